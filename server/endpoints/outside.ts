@@ -1,0 +1,31 @@
+import { drawPicture } from '../pictures.ts'
+import { svg, text } from '../reply.ts'
+import { routePrefix } from '../router.ts'
+
+routePrefix('outside', '/pic/', (req) => {
+  const w = Math.min(1200, Number(req.query.w) || 400)
+  const h = Math.min(1200, Number(req.query.h) || 400)
+  return svg(drawPicture(req.path, w, h, req.query.t ?? ''))
+})
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;padding:16px;line-height:1.6;color:#333}</style></head><body><h3>${title}</h3>${body}</body></html>`
+}
+
+routePrefix('outside', '/agreement.html', () =>
+  text(page('用户协议', '<p>这是演示用的用户协议。</p>'), 'text/html; charset=utf-8'),
+)
+routePrefix('outside', '/privacy.html', () =>
+  text(page('隐私政策', '<p>这是演示用的隐私政策。</p>'), 'text/html; charset=utf-8'),
+)
+
+// A page that shows the address it was opened with, for the in-app web page.
+routePrefix('outside', '/page.html', () =>
+  text(
+    page(
+      '演示页面',
+      '<p>本页地址：</p><p id="href" style="word-break:break-all"></p><script>document.getElementById("href").textContent=location.href</script>',
+    ),
+    'text/html; charset=utf-8',
+  ),
+)

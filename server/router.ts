@@ -1,0 +1,37 @@
+import type { Handler, ServiceName } from './types.ts'
+
+const routes = new Map<string, Handler>()
+const stateStore = new Map<string, unknown>()
+
+const key = (service: ServiceName, path: string) => `${service} ${path}`
+
+/** Declares the handler of one path of one service. Endpoint modules call it when they are imported. */
+export function route(service: ServiceName, path: string, handler: Handler): void {
+  routes.set(key(service, path), handler)
+}
+
+const prefixRoutes: Array<[ServiceName, string, Handler]> = []
+
+/** Declares the handler of every path below a prefix (pictures, pages). */
+export function routePrefix(service: ServiceName, prefix: string, handler: Handler): void {
+  prefixRoutes.push([service, prefix, handler])
+}
+
+export function findRoute(service: ServiceName, path: string): Handler | undefined {
+  return (
+    routes.get(key(service, path)) ??
+    prefixRoutes.find(([s, prefix]) => s === service && path.startsWith(prefix))?.[2]
+  )
+}
+
+/** Declares a piece of in-memory state, fresh at every start and every reset. */
+export function defineState<T>(name: string, init: () => T): () => T {
+  return () => {
+    if (!stateStore.has(name)) stateStore.set(name, init())
+    return stateStore.get(name) as T
+  }
+}
+
+export function resetState(): void {
+  stateStore.clear()
+}

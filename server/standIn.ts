@@ -1,0 +1,146 @@
+import './endpoints/index.ts'
+import { fail, json, notFound, text } from './reply.ts'
+import { findRoute, resetState } from './router.ts'
+import type { ForcedReply, RecordedRequest, ServiceName, StandInRequest, StandInResponse } from './types.ts'
+
+/** Where each service lives on the app's own origin (the defaults of the build settings). */
+export const SERVICE_PREFIXES: ReadonlyArray<[string, ServiceName]> = [
+  ['/account', 'account'],
+  ['/cms-site', 'cmsSite'],
+  ['/cms', 'cms'],
+  ['/outside', 'outside'],
+]
+
+export const CONTROL_PREFIX = '/__standin'
+
+export interface RawRequest {
+  method: string
+  /** Path and query, as received. */
+  url: string
+  headers: Record<string, string>
+  body: string
+}
+
+const received: RecordedRequest[] = []
+let forced: ForcedReply[] = []
+
+export function parseForm(body: string): { fields: Record<string, string>; order: string[] } {
+  const fields: Record<string, string> = {}
+  const order: string[] = []
+  if (!body) return { fields, order }
+  for (const [k, v] of new URLSearchParams(body)) {
+    fields[k] = v
+    order.push(k)
+  }
+  return { fields, order }
+}
+
+function splitService(pathname: string): { service: ServiceName; path: string } | null {
+  for (const [prefix, service] of SERVICE_PREFIXES) {
+    if (pathname === prefix || pathname.startsWith(prefix + '/')) {
+      return { service, path: pathname.slice(prefix.length) || '/' }
+    }
+  }
+  return null
+}
+
+/** True when this stand-in answers the path (a service prefix or the control API). */
+export function handles(url: string): boolean {
+  const pathname = url.split('?')[0] ?? ''
+  return pathname.startsWith(CONTROL_PREFIX + '/') || splitService(pathname) !== null
+}
+
+function forcedFor(service: ServiceName, path: string): ForcedReply | undefined {
+  const found = forced.find((f) => f.path === path && (!f.service || f.service === service))
+  if (found && found.times !== undefined) {
+    found.times -= 1
+    if (found.times <= 0) forced = forced.filter((f) => f !== found)
+  }
+  return found
+}
+
+function forcedResponse(f: ForcedReply): StandInResponse {
+  const status = f.status ?? 200
+  if (f.text !== undefined) return text(f.text, 'text/plain; charset=utf-8', status)
+  if (f.json !== undefined) return json(f.json, status)
+  if (f.code !== undefined) return { ...fail(f.code, f.msg ?? ''), status }
+  return json({ code: 0, msg: 'ok', message: 'ok', data: null }, status)
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+function control(req: RawRequest, pathname: string): StandInResponse {
+  const action = pathname.slice(CONTROL_PREFIX.length + 1)
+  if (action === 'reset' && req.method === 'POST') {
+    reset()
+    return json({ ok: true })
+  }
+  if (action === 'force' && req.method === 'POST') {
+    const rule = JSON.parse(req.body || '{}') as ForcedReply
+    if (typeof rule.path !== 'string') return json({ error: 'path is required' }, 400)
+    forced.unshift(rule)
+    return json({ ok: true })
+  }
+  if (action === 'requests' && req.method === 'GET') {
+    const q = new URLSearchParams(req.url.split('?')[1] ?? '')
+    const path = q.get('path')
+    return json(path ? received.filter((r) => r.path === path) : received)
+  }
+  return notFound()
+}
+
+export function reset(): void {
+  received.length = 0
+  forced = []
+  resetState()
+}
+
+export function receivedRequests(path?: string): RecordedRequest[] {
+  return path ? received.filter((r) => r.path === path) : [...received]
+}
+
+export function force(rule: ForcedReply): void {
+  forced.unshift({ ...rule })
+}
+
+/** Answers one request: the control API, a forced reply, or the endpoint's own handler. */
+export async function handle(req: RawRequest): Promise<StandInResponse> {
+  const [pathname = '', search = ''] = req.url.split('?')
+  if (pathname.startsWith(CONTROL_PREFIX + '/')) return control(req, pathname)
+  const where = splitService(decodeURI(pathname))
+  if (!where) return notFound()
+  const query: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(search)) query[k] = v
+  const contentType = req.headers['content-type'] ?? ''
+  const { fields, order } = contentType.startsWith('application/x-www-form-urlencoded')
+    ? parseForm(req.body)
+    : { fields: {}, order: [] }
+  received.push({
+    method: req.method,
+    service: where.service,
+    path: where.path,
+    query,
+    form: fields,
+    formOrder: order,
+    rawBody: req.body,
+    contentType,
+    at: Date.now(),
+  })
+  const f = forcedFor(where.service, where.path)
+  if (f) {
+    if (f.delayMs) await sleep(f.delayMs)
+    return forcedResponse(f)
+  }
+  const handler = findRoute(where.service, where.path)
+  if (!handler) return fail(40400, `stand-in: no such path ${where.path}`, 404)
+  const request: StandInRequest = {
+    method: req.method,
+    service: where.service,
+    path: where.path,
+    query,
+    form: fields,
+    rawBody: req.body,
+    headers: req.headers,
+  }
+  return handler(request)
+}

@@ -1,0 +1,25 @@
+import { isRoute, isTabRoute } from '@/pages'
+import { navigation } from '@/platform'
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/**
+ * Opens a link that the server handed out (banners, ads, notices): only a route of the page table,
+ * with or without its leading "/", keeping its query; a tab route is switched to. Anything else opens
+ * nothing. Server links are absolute: they never resolve against the opener's folder.
+ */
+export function openInAppLink(link: unknown): Promise<boolean> {
+  const text = typeof link === 'string' ? link.trim() : ''
+  if (!text || SCHEME.test(text) || text.startsWith('//')) {
+    console.error('InAppLink: not a page of the app =>', link)
+    return Promise.resolve(false)
+  }
+  const path = text.replace(/^\/+/, '')
+  const at = path.indexOf('?')
+  const route = at < 0 ? path : path.slice(0, at)
+  if (!isRoute(route)) {
+    console.error('InAppLink: not a page of the app =>', link)
+    return Promise.resolve(false)
+  }
+  return isTabRoute(route) ? navigation.switchTab(`/${route}`) : navigation.open('push', '/' + path)
+}

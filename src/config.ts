@@ -1,0 +1,23 @@
+import { ADDRESS_SETTINGS, SETTINGS, type SettingName } from './settings'
+
+function setting(name: SettingName): string {
+  const value: unknown = import.meta.env[name]
+  const text = typeof value === 'string' && value !== '' ? value : SETTINGS[name]
+  // base addresses are joined with paths that begin with "/"
+  return ADDRESS_SETTINGS.includes(name) ? text.replace(/\/+$/, '') : text
+}
+
+/** The servers' base addresses and the outside services, fixed at build time. */
+export const config = {
+  serverUrl: setting('VITE_SERVER_URL'),
+  cmsApiUrl: setting('VITE_CMS_API_URL'),
+  serverUrlCms: setting('VITE_SERVER_URL_CMS'),
+  tbSuggestUrl: setting('VITE_TB_SUGGEST_URL'),
+  tbDetailUrl: setting('VITE_TB_DETAIL_URL'),
+  tbDetailAppKey: setting('VITE_TB_DETAIL_APP_KEY'),
+  tbDetailSign: setting('VITE_TB_DETAIL_SIGN'),
+  tbDetailT: setting('VITE_TB_DETAIL_T'),
+  jdItemUrl: setting('VITE_JD_ITEM_URL'),
+  agreementUrl: setting('VITE_AGREEMENT_URL'),
+  privacyUrl: setting('VITE_PRIVACY_URL'),
+} as const

@@ -1,0 +1,90 @@
+import { requestTimeout } from '@/pages'
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  url: string
+  header?: Record<string, string>
+  /** A form-encoded text (see `formBody`) or nothing. */
+  body?: string
+  /** ms; the app's request time-out unless given. */
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body parsed as JSON when it is JSON, else the text itself. */
+  data: unknown
+  /** The body as received. */
+  text: string
+}
+
+export interface Download {
+  statusCode: number
+  /** A temporary file (an object URL in the browser). */
+  tempFilePath: string
+}
+
+export interface Http {
+  /** Resolves with any reply, whatever its status; rejects on a transport failure or the time-out. */
+  request(req: HttpRequest): Promise<HttpResponse>
+  /** Downloads to a temporary file; rejects when no reply arrives. */
+  download(url: string, timeout?: number): Promise<Download>
+}
+
+export class HttpTimeout extends Error {
+  constructor(url: string, ms: number) {
+    super(`request timed out after ${ms} ms: ${url.split('?')[0]}`)
+    this.name = 'HttpTimeout'
+  }
+}
+
+const encode = (v: string) => encodeURIComponent(v)
+
+/** A form body from a flat record, fields in the record's order; absent values are empty text. */
+export function formBody(fields: Record<string, string | number | boolean | null | undefined>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encode(k)}=${encode(v === null || v === undefined ? '' : String(v))}`)
+    .join('&')
+}
+
+export function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    // not JSON: the caller gets the text
+    return text
+  }
+}
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>
+
+async function withTimeout<T>(url: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(new HttpTimeout(url, ms)), ms)
+  try {
+    return await run(ctl.signal)
+  } catch (e) {
+    throw ctl.signal.aborted ? new HttpTimeout(url, ms) : e
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function browserHttp(doFetch: Fetch = (i, init) => fetch(i, init)): Http {
+  return {
+    request({ method, url, header = {}, body, timeout = requestTimeout }) {
+      return withTimeout(url, timeout, async (signal) => {
+        const res = await doFetch(url, { method, headers: header, body, signal, credentials: 'omit' })
+        const text = await res.text()
+        return { statusCode: res.status, text, data: parseBody(text) }
+      })
+    },
+    download(url, timeout = 60000) {
+      return withTimeout(url, timeout, async (signal) => {
+        const res = await doFetch(url, { method: 'GET', signal, credentials: 'omit' })
+        if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+        return { statusCode: 200, tempFilePath: URL.createObjectURL(await res.blob()) }
+      })
+    },
+  }
+}

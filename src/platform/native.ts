@@ -1,0 +1,22 @@
+/**
+ * The bridge a native shell puts on `window` before the app starts. In a plain browser it is absent
+ * and every concern falls back to what the web can do.
+ */
+export interface NativeBridge {
+  platform?: 'android' | 'ios'
+  launchArgs?: string
+  openScheme?(url: string): Promise<boolean>
+  openPackage?(name: string): Promise<boolean>
+  install?(file: string): Promise<void>
+  restart?(): void
+}
+
+declare global {
+  interface Window {
+    TallomiNative?: NativeBridge
+  }
+}
+
+export function nativeBridge(): NativeBridge | undefined {
+  return typeof window === 'undefined' ? undefined : window.TallomiNative
+}

@@ -1,0 +1,157 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { memoryHistory } from './history'
+import { createNavigator, type HistoryAdapter } from './navigation'
+import { parseQuery, resolveRoute } from './routeUrl'
+
+const Blank = defineComponent({ render: () => null })
+
+async function started(history: HistoryAdapter = memoryHistory()) {
+  const nav = createNavigator(async () => Blank, history)
+  await nav.launch()
+  // containers report each page once it is on screen
+  const mountAll = () => nav.stack.forEach((p) => nav.mounted(p.ctx))
+  mountAll()
+  return { nav, mountAll, routes: () => nav.stack.map((p) => p.ctx.route) }
+}
+
+describe('page stack', () => {
+  it.each([
+    ['an absolute route', '/pages/detail?id=1', ['pages/tb', 'pages/detail']],
+    ['a route without a leading slash, against the opener folder', 'search', ['pages/tb', 'pages/search']],
+    ['a relative route into a subfolder', 'jd/index', ['pages/tb', 'pages/jd/index']],
+    ['a tab route, refused', '/pages/9k9', ['pages/tb']],
+    ['an unknown route, refused', '/pages/nowhere', ['pages/tb']],
+    ['a popup listed in the table, refused', '/components/bomb/notice', ['pages/tb']],
+    ['an empty address, refused', '', ['pages/tb']],
+  ])('push of %s', async (_, url, expected) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { nav, routes } = await started()
+    await nav.open('push', url)
+    expect(routes()).toEqual(expected)
+    expect(error).toHaveBeenCalledTimes(expected.length === 1 ? 1 : 0)
+    error.mockRestore()
+  })
+
+  it('resolves relative routes against the folder of the top page', async () => {
+    const { nav, routes } = await started()
+    await nav.push('/pages/jd/index')
+    await nav.open('push', 'search_list?word=a')
+    await nav.open('push', '../detail')
+    expect(routes()).toEqual(['pages/tb', 'pages/jd/index', 'pages/jd/search_list', 'pages/detail'])
+  })
+
+  it('gives the page its decoded query and keeps the written one', async () => {
+    const { nav } = await started()
+    await nav.push('/pages/webview/webview?url=https%3A%2F%2Fa.example%2Fp%3Fx%3D1%26y%3D2&bad=%E0%A4%A')
+    const top = nav.top()
+    expect(top?.query).toEqual({ url: 'https://a.example/p?x=1&y=2', bad: '%E0%A4%A' })
+    expect(top?.url).toBe('pages/webview/webview?url=https%3A%2F%2Fa.example%2Fp%3Fx%3D1%26y%3D2&bad=%E0%A4%A')
+  })
+
+  it('replace swaps the top page and unloads it', async () => {
+    const { nav, mountAll, routes } = await started()
+    await nav.push('/pages/jd')
+    mountAll()
+    const unload = vi.fn()
+    nav.top()?.hooks.unload.push(unload)
+    await nav.replace('/pages/jd/index')
+    expect(routes()).toEqual(['pages/tb', 'pages/jd/index'])
+    expect(unload).toHaveBeenCalledOnce()
+  })
+
+  it('back pops pages and stops at the bottom of the stack', async () => {
+    const { nav, routes } = await started()
+    await nav.push('/pages/search')
+    await nav.push('/pages/detail')
+    nav.back(5)
+    await nav.push('/pages/classify')
+    expect(routes()).toEqual(['pages/tb', 'pages/classify'])
+    nav.back()
+    nav.back()
+    await nav.push('/pages/search')
+    expect(routes()).toEqual(['pages/tb', 'pages/search'])
+  })
+
+  it('switching tabs closes the pages above and keeps visited tabs alive without stacking them', async () => {
+    const { nav, mountAll, routes } = await started()
+    const home = nav.stack[0]
+    await nav.push('/pages/detail')
+    await nav.switchTab('/pages/9k9?ignored=1')
+    mountAll()
+    expect(routes()).toEqual(['pages/9k9'])
+    expect(nav.top()?.query).toEqual({})
+    expect(nav.keptTabs.map((p) => p.ctx.route)).toEqual(['pages/tb'])
+    await nav.switchTab('/pages/tb')
+    expect(routes()).toEqual(['pages/tb'])
+    expect(nav.stack[0]).toBe(home)
+    expect(nav.keptTabs.map((p) => p.ctx.route)).toEqual(['pages/9k9'])
+  })
+
+  it('switchTab refuses a route that is not a tab', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { nav, routes } = await started()
+    expect(await nav.switchTab('/pages/detail')).toBe(false)
+    expect(routes()).toEqual(['pages/tb'])
+    error.mockRestore()
+  })
+
+  it('relaunch empties the stack, kept tabs included', async () => {
+    const { nav, routes } = await started()
+    await nav.switchTab('/pages/fqb')
+    await nav.push('/pages/detail')
+    await nav.relaunch('/pages/xbtj')
+    expect(routes()).toEqual(['pages/xbtj'])
+    expect(nav.keptTabs).toHaveLength(0)
+  })
+
+  it('calls load, show and ready once a page is on screen, and hide and show around a pushed page', async () => {
+    const { nav, mountAll } = await started()
+    const calls: string[] = []
+    await nav.push('/pages/search?word=x')
+    const ctx = nav.top()!
+    ctx.hooks.load.push((q) => calls.push(`load ${q.word}`))
+    ctx.hooks.show.push(() => calls.push('show'))
+    ctx.hooks.hide.push(() => calls.push('hide'))
+    ctx.hooks.ready.push(() => calls.push('ready'))
+    mountAll()
+    await Promise.resolve()
+    await nav.push('/pages/detail')
+    mountAll()
+    nav.back()
+    await nav.push('/pages/classify')
+    expect(calls).toEqual(['load x', 'show', 'ready', 'hide', 'show', 'hide'])
+  })
+
+  it('opens a deep link over the launch page, switching to a tab route', async () => {
+    const a = await started(memoryHistory('pages/webview/webview?url=https%3A%2F%2Fa.example'))
+    expect(a.routes()).toEqual(['pages/tb', 'pages/webview/webview'])
+    const b = await started(memoryHistory('/pages/fqb'))
+    expect(b.routes()).toEqual(['pages/fqb'])
+  })
+
+  it('closes pages above a history entry the browser went back to', async () => {
+    const { nav, routes } = await started()
+    await nav.push('/pages/search')
+    await nav.push('/pages/detail')
+    nav.backTo(0)
+    await nav.push('/pages/classify')
+    expect(routes()).toEqual(['pages/tb', 'pages/classify'])
+  })
+})
+
+describe('route helpers', () => {
+  it.each([
+    ['/pages/detail', 'pages/tb', 'pages/detail'],
+    ['detail', 'pages/tb', 'pages/detail'],
+    ['detail', 'pages/jd/index', 'pages/jd/detail'],
+    ['../tb', 'pages/jd/index', 'pages/tb'],
+    ['pages/tb', undefined, 'pages/tb'],
+  ])('resolveRoute(%s) from %s', (route, from, expected) => {
+    expect(resolveRoute(route, from)).toBe(expected)
+  })
+
+  it('parses a query without decoding "+" and keeps names without values', () => {
+    expect(parseQuery('a=1+2&b&c=%E4%BD%A0&&d=')).toEqual({ a: '1+2', b: '', c: '你', d: '' })
+  })
+})

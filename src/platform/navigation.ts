@@ -1,0 +1,228 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { isRoute, isTabRoute, launchRoute, pageConfig, type RouteUrl } from '@/pages'
+import { callHooks, createPageContext, type PageContext } from './pageContext'
+import { parseQuery, resolveRoute, splitUrl } from './routeUrl'
+
+export interface OpenPage {
+  ctx: PageContext
+  component: Component
+}
+
+/** How the page stack is mirrored into the browser's history (or not, in tests). */
+export interface HistoryAdapter {
+  /** Called once the launch page is open; returns the deep link to open over it, if any. */
+  start(navigator: Navigator): string | null
+  pushed(url: string, depth: number): void | Promise<void>
+  replaced(url: string, depth: number): void | Promise<void>
+  /** The stack shrank from `fromDepth` to `toDepth` (back, relaunch, tab switch). */
+  popped(fromDepth: number, toDepth: number, topUrl: string): void | Promise<void>
+}
+
+export type PageLoader = (route: string) => Promise<Component>
+
+export type NavOp = 'push' | 'replace' | 'relaunch' | 'switchTab' | 'back'
+
+export interface NavigationLogEntry {
+  op: NavOp
+  url: string
+}
+
+export interface Navigator {
+  /** The pages on the stack, bottom first (a tab page at the bottom when one is open). */
+  readonly stack: readonly OpenPage[]
+  /** Tab pages kept alive while another tab or a relaunched page is shown. */
+  readonly keptTabs: readonly OpenPage[]
+  /** Every navigation asked for, in order (tests read it). */
+  readonly log: NavigationLogEntry[]
+  push(url: RouteUrl): Promise<boolean>
+  replace(url: RouteUrl): Promise<boolean>
+  relaunch(url: RouteUrl): Promise<boolean>
+  switchTab(url: RouteUrl): Promise<boolean>
+  back(delta?: number): void
+  /** Opens an address that was not written in code (a server link); checked at run time. */
+  open(op: Exclude<NavOp, 'back'>, url: string): Promise<boolean>
+  /** The browser went back to the history entry of this depth: close the pages above it. */
+  backTo(depth: number): void
+  currentPages(): PageContext[]
+  top(): PageContext | undefined
+  /** Called by a page's container once it has mounted its page. */
+  mounted(ctx: PageContext): void
+  launch(): Promise<void>
+}
+
+interface Target {
+  route: string
+  rawQuery: string
+}
+
+export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): Navigator {
+  const stack = shallowReactive<OpenPage[]>([])
+  const keptTabs = shallowReactive<OpenPage[]>([])
+  const log: NavigationLogEntry[] = []
+  const shown = new WeakSet<PageContext>()
+  // operations run one after the other, as page loading is asynchronous
+  let queue: Promise<unknown> = Promise.resolve()
+  const serial = <T>(fn: () => Promise<T>): Promise<T> => {
+    const run = queue.then(fn, fn)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  const topPage = () => stack[stack.length - 1]
+
+  function target(url: string, op: NavOp): Target | null {
+    const { route: written, rawQuery } = splitUrl(url.trim())
+    const route = resolveRoute(written, topPage()?.ctx.route)
+    if (!written || !isRoute(route)) {
+      console.error(`${op}: "${url}" is not a page of the app`)
+      return null
+    }
+    if ((op === 'push' || op === 'replace') && isTabRoute(route)) {
+      console.error(`${op}: "${route}" is a tab page; it can only be switched to`)
+      return null
+    }
+    if (op === 'switchTab' && !isTabRoute(route)) {
+      console.error(`switchTab: "${route}" is not a tab page`)
+      return null
+    }
+    return { route, rawQuery: op === 'switchTab' ? '' : rawQuery }
+  }
+
+  async function create(t: Target): Promise<OpenPage> {
+    const config = pageConfig(t.route)
+    if (!config) throw new Error(`no page ${t.route}`)
+    const component = markRaw(await loadPage(t.route))
+    return { ctx: createPageContext(t.route, t.rawQuery, parseQuery(t.rawQuery), config), component }
+  }
+
+  function show(p: OpenPage | undefined) {
+    // the first show comes after load, when the page has mounted
+    if (p && shown.has(p.ctx)) callHooks(p.ctx, 'show')
+  }
+  const hide = (p: OpenPage | undefined) => p && shown.has(p.ctx) && callHooks(p.ctx, 'hide')
+  const unload = (p: OpenPage) => shown.has(p.ctx) && callHooks(p.ctx, 'unload')
+
+  function record(op: NavOp, url: string) {
+    log.push({ op, url })
+  }
+
+  async function push(url: string): Promise<boolean> {
+    record('push', url)
+    const t = target(url, 'push')
+    if (!t) return false
+    const page = await create(t)
+    hide(topPage())
+    stack.push(page)
+    await history.pushed(page.ctx.url, stack.length - 1)
+    return true
+  }
+
+  async function replace(url: string): Promise<boolean> {
+    record('replace', url)
+    const t = target(url, 'replace')
+    if (!t) return false
+    const page = await create(t)
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(page)
+    await history.replaced(page.ctx.url, stack.length - 1)
+    return true
+  }
+
+  async function relaunch(url: string): Promise<boolean> {
+    record('relaunch', url)
+    const t = target(url, 'relaunch')
+    if (!t) return false
+    const page = await create(t)
+    const depth = stack.length - 1
+    for (const p of [...stack].reverse()) unload(p)
+    for (const p of keptTabs) unload(p)
+    stack.splice(0, stack.length, page)
+    keptTabs.splice(0, keptTabs.length)
+    if (depth > 0) await history.popped(depth, 0, page.ctx.url)
+    else await history.replaced(page.ctx.url, 0)
+    return true
+  }
+
+  async function switchTab(url: string): Promise<boolean> {
+    record('switchTab', url)
+    const t = target(url, 'switchTab')
+    if (!t) return false
+    const depth = stack.length - 1
+    const bottom = stack[0]
+    const alreadyThere = bottom?.ctx.route === t.route
+    if (alreadyThere && depth === 0) return true
+    const kept = keptTabs.find((p) => p.ctx.route === t.route)
+    const page = alreadyThere ? bottom : (kept ?? (await create(t)))
+    if (!page) return false
+    for (const p of stack.slice(1).reverse()) unload(p)
+    if (bottom && !alreadyThere) {
+      hide(bottom)
+      if (isTabRoute(bottom.ctx.route)) keptTabs.push(bottom)
+      else unload(bottom)
+    }
+    if (kept) keptTabs.splice(keptTabs.indexOf(kept), 1)
+    stack.splice(0, stack.length, page)
+    show(page)
+    if (depth > 0) await history.popped(depth, 0, page.ctx.url)
+    else await history.replaced(page.ctx.url, 0)
+    return true
+  }
+
+  function pop(n: number): number {
+    const depth = stack.length - 1
+    for (const p of stack.splice(stack.length - n, n).reverse()) unload(p)
+    show(topPage())
+    return depth
+  }
+
+  async function back(delta = 1) {
+    record('back', String(delta))
+    const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+    if (n <= 0) return
+    const depth = pop(n)
+    await history.popped(depth, depth - n, topPage()?.ctx.url ?? '')
+  }
+
+  const navigator: Navigator = {
+    stack,
+    keptTabs,
+    log,
+    push: (url) => serial(() => push(url)),
+    replace: (url) => serial(() => replace(url)),
+    relaunch: (url) => serial(() => relaunch(url)),
+    switchTab: (url) => serial(() => switchTab(url)),
+    back: (delta) => void serial(() => back(delta)),
+    backTo: (depth) =>
+      void serial(async () => {
+        const n = stack.length - 1 - depth
+        if (n > 0) pop(n)
+      }),
+    open(op, url) {
+      return serial(() => ({ push, replace, relaunch, switchTab })[op](url))
+    },
+    currentPages: () => stack.map((p) => p.ctx),
+    top: () => topPage()?.ctx,
+    mounted(ctx) {
+      if (shown.has(ctx)) return
+      shown.add(ctx)
+      callHooks(ctx, 'load', { ...ctx.query })
+      if (topPage()?.ctx === ctx) callHooks(ctx, 'show')
+      queueMicrotask(() => callHooks(ctx, 'ready'))
+    },
+    async launch() {
+      await serial(async () => {
+        const page = await create({ route: launchRoute, rawQuery: '' })
+        stack.splice(0, stack.length, page)
+      })
+      const deepLink = history.start(navigator)
+      if (deepLink) {
+        const { route } = splitUrl(deepLink)
+        const r = resolveRoute(route, undefined)
+        if (r === launchRoute) return
+        await navigator.open(isTabRoute(r) ? 'switchTab' : 'push', '/' + deepLink.replace(/^\/+/, ''))
+      }
+    },
+  }
+  return navigator
+}

@@ -1,0 +1,149 @@
+import { reactive } from 'vue'
+
+export interface ToastOptions {
+  text: string
+  position?: 'top' | 'middle' | 'bottom'
+  /** ms */
+  duration?: number
+  /** "none" shows the text alone; "success" and "loading" show the platform's icon. */
+  icon?: 'none' | 'success' | 'loading'
+  /** Touches on the app are blocked while the toast shows. */
+  blockTouch?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export type ModalAnswer = 'confirm' | 'cancel'
+
+export interface Ui {
+  toast(o: ToastOptions): void
+  hideToast(): void
+  modal(o: ModalOptions): Promise<ModalAnswer>
+  loading(text: string): void
+  hideLoading(): void
+  /** The blocking waiting indicator: nothing in the app can be touched while it shows. */
+  showWaiting(text: string): void
+  closeWaiting(): void
+}
+
+/** What the blocking waiting indicator shows; rendered by the app frame. */
+export const waitingState = reactive({ text: null as string | null })
+
+export type ToastImpl = {
+  showToast(o: {
+    message: string
+    position: 'top' | 'middle' | 'bottom'
+    duration: number
+    type: 'text' | 'success' | 'loading'
+    forbidClick: boolean
+  }): void
+  closeToast(): void
+  showDialog(o: {
+    title?: string
+    message: string
+    showCancelButton: boolean
+    confirmButtonText?: string
+    cancelButtonText?: string
+  }): Promise<unknown>
+}
+
+/** The phone-style toasts and dialogs, drawn with Vant (loaded only when first needed). */
+export function vantUi(load: () => Promise<ToastImpl>): Ui {
+  let impl: Promise<ToastImpl> | null = null
+  const vant = () => (impl ??= load())
+  return {
+    toast({ text, position = 'middle', duration = 1500, icon = 'none', blockTouch = false }) {
+      void vant().then((v) =>
+        v.showToast({
+          message: text,
+          position,
+          duration,
+          type: icon === 'none' ? 'text' : icon,
+          forbidClick: blockTouch,
+        }),
+      )
+    },
+    hideToast: () => void vant().then((v) => v.closeToast()),
+    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const v = await vant()
+      return v
+        .showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+        })
+        .then(
+          (): ModalAnswer => 'confirm',
+          (): ModalAnswer => 'cancel',
+        )
+    },
+    loading(text) {
+      void vant().then((v) =>
+        v.showToast({ message: text, position: 'middle', duration: 0, type: 'loading', forbidClick: true }),
+      )
+    },
+    hideLoading: () => void vant().then((v) => v.closeToast()),
+    showWaiting(text) {
+      waitingState.text = text
+    },
+    closeWaiting() {
+      waitingState.text = null
+    },
+  }
+}
+
+export interface RecordedToast extends Required<ToastOptions> {
+  at: number
+}
+
+/** Records what the app showed; dialogs are answered from `answers` (confirm when empty). */
+export function recordingUi() {
+  const fake = {
+    toasts: [] as RecordedToast[],
+    modals: [] as Array<Required<Pick<ModalOptions, 'content' | 'showCancel'>> & ModalOptions>,
+    answers: [] as ModalAnswer[],
+    loadingText: null as string | null,
+    waitingText: null as string | null,
+    loadings: [] as string[],
+    toast(o: ToastOptions) {
+      fake.toasts.push({
+        text: o.text,
+        position: o.position ?? 'middle',
+        duration: o.duration ?? 1500,
+        icon: o.icon ?? 'none',
+        blockTouch: o.blockTouch ?? false,
+        at: Date.now(),
+      })
+    },
+    hideToast() {},
+    async modal(o: ModalOptions): Promise<ModalAnswer> {
+      fake.modals.push({ ...o, showCancel: o.showCancel ?? true })
+      return fake.answers.shift() ?? 'confirm'
+    },
+    loading(text: string) {
+      fake.loadingText = text
+      fake.loadings.push(text)
+    },
+    hideLoading() {
+      fake.loadingText = null
+    },
+    showWaiting(text: string) {
+      fake.waitingText = text
+    },
+    closeWaiting() {
+      fake.waitingText = null
+    },
+    get lastToast(): RecordedToast | undefined {
+      return fake.toasts[fake.toasts.length - 1]
+    },
+  }
+  return fake satisfies Ui
+}

@@ -1,0 +1,44 @@
+/** Build-time settings: each one's environment name and its default (a path on the app's own origin). */
+export const SETTINGS = {
+  VITE_SERVER_URL: '/account',
+  VITE_CMS_API_URL: '/cms',
+  VITE_SERVER_URL_CMS: '/cms-site',
+  VITE_TB_SUGGEST_URL: '/outside/tb-suggest',
+  VITE_TB_DETAIL_URL: '/outside/tb-detail',
+  VITE_TB_DETAIL_APP_KEY: '',
+  VITE_TB_DETAIL_SIGN: '',
+  VITE_TB_DETAIL_T: '',
+  VITE_JD_ITEM_URL: '/outside/jd-item',
+  VITE_AGREEMENT_URL: '/outside/agreement.html',
+  VITE_PRIVACY_URL: '/outside/privacy.html',
+} as const
+
+export type SettingName = keyof typeof SETTINGS
+
+/** Settings that hold an address the app fetches or opens. */
+export const ADDRESS_SETTINGS: readonly SettingName[] = [
+  'VITE_SERVER_URL',
+  'VITE_CMS_API_URL',
+  'VITE_SERVER_URL_CMS',
+  'VITE_TB_SUGGEST_URL',
+  'VITE_TB_DETAIL_URL',
+  'VITE_JD_ITEM_URL',
+  'VITE_AGREEMENT_URL',
+  'VITE_PRIVACY_URL',
+]
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
+
+/** True for a path on the app's own origin, an https address, or plain http to a loopback host. */
+export function isAcceptedBase(value: string): boolean {
+  if (value.startsWith('/') && !value.startsWith('//')) return true
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    // not an address at all
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname)
+}

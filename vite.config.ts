@@ -1,0 +1,51 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig, loadEnv } from 'vite'
+import { checkSettings } from './build/checkSettings.ts'
+import { rpxPlugin } from './build/rpx.ts'
+import { staticDir } from './build/staticDir.ts'
+import { standInPlugin } from './server/plugin.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: '/',
+    plugins: [
+      // pictures under /static/ are files of the app, served as they are
+      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+      staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
+      standInPlugin(),
+      checkSettings(env),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    publicDir: false,
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173 },
+    build: { target: 'es2020', cssCodeSplit: true, chunkSizeWarningLimit: 400 },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            environment: 'node',
+            include: ['tests/e2e/**/*.test.ts'],
+            testTimeout: 60_000,
+            hookTimeout: 120_000,
+            globalSetup: ['tests/e2e/globalSetup.ts'],
+          },
+        },
+      ],
+    },
+  }
+})
