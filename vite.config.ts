@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     server: { port: 5173, strictPort: false },
     preview: { port: 4173 },
-    build: { target: 'es2020', cssCodeSplit: true, chunkSizeWarningLimit: 400 },
+    build: { target: 'es2020', cssCodeSplit: true, chunkSizeWarningLimit: 400, manifest: true },
     test: {
       projects: [
         {

@@ -26,7 +26,11 @@ export function staticDir(dir: string): Plugin {
     },
     generateBundle() {
       for (const name of files()) {
-        this.emitFile({ type: 'asset', fileName: `static/${name}`, source: fs.readFileSync(path.join(dir, name)) })
+        this.emitFile({
+          type: 'asset',
+          fileName: `static/${name}`,
+          source: fs.readFileSync(path.join(dir, name)),
+        })
       }
     },
   }

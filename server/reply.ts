@@ -1,7 +1,11 @@
 import type { StandInResponse } from './types.ts'
 
 export function json(body: unknown, status = 200): StandInResponse {
-  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) }
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  }
 }
 
 export function ok(data: unknown, extra: Record<string, unknown> = {}): StandInResponse {

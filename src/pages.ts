@@ -159,8 +159,18 @@ export const tabBar = {
   selectedColor: '#fe6a0a',
   backgroundColor: '#ffffff',
   list: [
-    { route: 'pages/tb', text: '首页', icon: '/static/sydi_home.i.png', selectedIcon: '/static/sydi_home.png' },
-    { route: 'pages/i/order_add', text: '提交订单', icon: '/static/sydi_order.png', selectedIcon: '/static/sydi_order.i.png' },
+    {
+      route: 'pages/tb',
+      text: '首页',
+      icon: '/static/sydi_home.i.png',
+      selectedIcon: '/static/sydi_home.png',
+    },
+    {
+      route: 'pages/i/order_add',
+      text: '提交订单',
+      icon: '/static/sydi_order.png',
+      selectedIcon: '/static/sydi_order.i.png',
+    },
     { route: 'pages/9k9', text: '9.9包邮', icon: '/static/9k9-1.png', selectedIcon: '/static/9k9-2.png' },
     { route: 'pages/fqb', text: '疯抢榜', icon: '/static/fqb-1.png', selectedIcon: '/static/fqb-2.png' },
     { route: 'pages/i/me', text: '我的', icon: '/static/sydi_i.png', selectedIcon: '/static/sydi_if.png' },

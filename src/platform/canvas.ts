@@ -44,7 +44,9 @@ export function browserCanvas(): Canvas {
         height,
         toFile: () =>
           new Promise((resolve, reject) =>
-            el.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('export failed')))),
+            el.toBlob((blob) =>
+              blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('export failed')),
+            ),
           ),
       }
     },

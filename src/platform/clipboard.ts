@@ -12,7 +12,9 @@ export function browserClipboard(): Clipboard {
   }
 }
 
-export function memoryClipboard(initial = ''): Clipboard & { text: string; failWrites: boolean; writes: string[] } {
+export function memoryClipboard(
+  initial = '',
+): Clipboard & { text: string; failWrites: boolean; writes: string[] } {
   const fake = {
     text: initial,
     failWrites: false,

@@ -37,7 +37,10 @@ function openDb(idb: IDBFactory): Promise<IDBDatabase> {
   return promised(req)
 }
 
-export function browserCredentials(idb: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle): Credentials {
+export function browserCredentials(
+  idb: IDBFactory = indexedDB,
+  subtle: SubtleCrypto = crypto.subtle,
+): Credentials {
   let dbPromise: Promise<IDBDatabase> | null = null
   const db = () => (dbPromise ??= openDb(idb))
 

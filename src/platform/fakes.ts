@@ -74,10 +74,19 @@ export function usePlatformFakes(o: FakeOptions = {}) {
     ui: recordingUi(),
     storage: memoryStorage(o.storage),
     credentials: memoryCredentials(),
-    http: recordingHttp(o.http ?? (async () => ({ statusCode: 404, data: 'no handler', text: 'no handler' }))),
+    http: recordingHttp(
+      o.http ?? (async () => ({ statusCode: 404, data: 'no handler', text: 'no handler' })),
+    ),
     clipboard: memoryClipboard(),
     apps: recordingApps(o.installedApps),
-    system: { version: '1.0.0', name: 'Tallomi', id: 'tallomi', platform: 'web', launchArgs: '', ...o.system } as SystemInfo,
+    system: {
+      version: '1.0.0',
+      name: 'Tallomi',
+      id: 'tallomi',
+      platform: 'web',
+      launchArgs: '',
+      ...o.system,
+    } as SystemInfo,
     updater: recordingUpdater(),
     canvas: noCanvas,
   } satisfies Platform

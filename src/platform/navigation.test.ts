@@ -46,7 +46,9 @@ describe('page stack', () => {
     await nav.push('/pages/webview/webview?url=https%3A%2F%2Fa.example%2Fp%3Fx%3D1%26y%3D2&bad=%E0%A4%A')
     const top = nav.top()
     expect(top?.query).toEqual({ url: 'https://a.example/p?x=1&y=2', bad: '%E0%A4%A' })
-    expect(top?.url).toBe('pages/webview/webview?url=https%3A%2F%2Fa.example%2Fp%3Fx%3D1%26y%3D2&bad=%E0%A4%A')
+    expect(top?.url).toBe(
+      'pages/webview/webview?url=https%3A%2F%2Fa.example%2Fp%3Fx%3D1%26y%3D2&bad=%E0%A4%A',
+    )
   })
 
   it('replace swaps the top page and unloads it', async () => {

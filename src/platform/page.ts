@@ -29,7 +29,8 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPageScroll = (fn: (e: ScrollEvent) => void) => register('pageScroll', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-export const onNavigationBarButtonTap = (fn: (e: TitleButtonTap) => void) => register('navigationBarButtonTap', fn)
+export const onNavigationBarButtonTap = (fn: (e: TitleButtonTap) => void) =>
+  register('navigationBarButtonTap', fn)
 
 export interface PageOps {
   readonly route: string

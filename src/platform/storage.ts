@@ -35,7 +35,9 @@ export function browserStorage(): Storage {
   }
 }
 
-export function memoryStorage(initial: Record<string, unknown> = {}): Storage & { data: Map<string, string> } {
+export function memoryStorage(
+  initial: Record<string, unknown> = {},
+): Storage & { data: Map<string, string> } {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   return {
     data,

@@ -1,0 +1,7 @@
+import fs from 'node:fs'
+import { build } from 'vite'
+
+/** The browser tests open the production build; build it when it is not there. */
+export default async function setup(): Promise<void> {
+  if (!fs.existsSync('dist/index.html')) await build({ logLevel: 'warn' })
+}

@@ -1,0 +1,150 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { preview, type PreviewServer } from 'vite'
+import { afterAll, beforeAll } from 'vitest'
+import type { ForcedReply, RecordedRequest } from '../../server/types.ts'
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const exe of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const file = path.join(dir, exe)
+      if (fs.existsSync(file)) return file
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export interface App {
+  base: string
+  browser: Browser
+  /** A fresh phone-sized browser profile. */
+  newPage(o?: {
+    storage?: Record<string, unknown>
+    clipboard?: boolean
+    nativeApps?: string[]
+  }): Promise<Page>
+  force(rule: ForcedReply): Promise<void>
+  requests(path?: string): Promise<RecordedRequest[]>
+  reset(): Promise<void>
+}
+
+const SHOTS = 'tests/e2e/screenshots'
+
+/** Saves a screenshot under tests/e2e/screenshots for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
+}
+
+/** Starts the built app with the stand-in servers on a free loopback port, and Chromium. */
+export function useApp(): App {
+  let server: PreviewServer
+  const contexts: BrowserContext[] = []
+  const app = {} as App
+
+  beforeAll(async () => {
+    server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false } })
+    const address = server.httpServer.address()
+    if (!address || typeof address === 'string') throw new Error('preview server has no port')
+    app.base = `http://127.0.0.1:${address.port}`
+    app.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
+    })
+  })
+
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined)
+    await app.browser?.close()
+    await server?.close()
+  })
+
+  app.newPage = async (o = {}) => {
+    const ctx = await app.browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    contexts.push(ctx)
+    if (o.clipboard) await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.base })
+    if (o.storage) {
+      await ctx.addInitScript(
+        (items: Record<string, string>) => {
+          if (sessionStorage.getItem('seeded')) return
+          sessionStorage.setItem('seeded', '1')
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+        },
+        Object.fromEntries(Object.entries(o.storage).map(([k, v]) => [k, JSON.stringify(v)])),
+      )
+    }
+    if (o.nativeApps) {
+      // a native shell in which these app schemes are installed
+      await ctx.addInitScript((schemes: string[]) => {
+        const opened: string[] = []
+        Object.assign(window, {
+          __opened: opened,
+          TallomiNative: {
+            openScheme: async (url: string) => {
+              const took = schemes.some((s) => url.startsWith(s))
+              if (took) opened.push(url)
+              return took
+            },
+          },
+        })
+      }, o.nativeApps)
+    }
+    const page = await ctx.newPage()
+    page.on('pageerror', (e) => console.error('page error:', e.message))
+    return page
+  }
+
+  const control = async (action: string, init?: RequestInit) => {
+    const res = await fetch(`${app.base}/__standin/${action}`, init)
+    if (!res.ok) throw new Error(`stand-in ${action}: ${res.status}`)
+    return res.json() as Promise<unknown>
+  }
+  app.force = async (rule) => void (await control('force', { method: 'POST', body: JSON.stringify(rule) }))
+  app.reset = async () => void (await control('reset', { method: 'POST' }))
+  app.requests = async (p) =>
+    (await control(`requests${p ? `?path=${encodeURIComponent(p)}` : ''}`)) as RecordedRequest[]
+  return app
+}
+
+/** Pulls the top page down with a touch, as a finger would. */
+export async function pullDown(page: Page, distance = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 187
+  let y = 160
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 0; i < 10; i++) {
+    y += distance / 10
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Scrolls the top page's own scroll element by `dy` px. */
+export async function scrollPage(page: Page, dy: number): Promise<void> {
+  await page.evaluate((d) => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.tl-page')].filter(
+      (p) => p.style.display !== 'none',
+    )
+    const scroller = pages[pages.length - 1]?.querySelector<HTMLElement>('.tl-page-scroll')
+    scroller?.scrollBy({ top: d })
+  }, dy)
+}
+
+/** The route of the page on top, read from the address bar. */
+export function topRoute(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))
+}
