@@ -1,0 +1,40 @@
+import type { ApiReply } from '@/types/api'
+
+/** The text shown for a failure reply that carries no text of its own. */
+export const SERVER_ERROR = '服务端异常,请稍后重试！'
+/** The text shown when a request got no reply. */
+export const REQUEST_FAILED = '请求失败，请稍后重试！'
+
+/** A reply succeeded when its `code` is 0 (as a number or as text); a reply without `code` failed. */
+export function isOk(reply: ApiReply): boolean {
+  return reply.code === 0 || reply.code === '0'
+}
+
+/** True for code 10001 (login expired), as a number or as text. */
+export function isLoginExpired(reply: ApiReply): boolean {
+  return reply.code === 10001 || reply.code === '10001'
+}
+
+/** The reply's own text from `msg` or `message`, or the fixed server-error text when it has none. */
+export function replyText(reply: ApiReply, field: 'msg' | 'message'): string {
+  const text = reply[field]
+  return typeof text === 'string' && text !== '' ? text : SERVER_ERROR
+}
+
+/** Turns whatever came back into a reply envelope; a body that is not a JSON object has no `code`. */
+export function toReply<T>(body: unknown): ApiReply<T> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {}
+  return body as ApiReply<T>
+}
+
+/** A record (not a list, not a scalar), or an empty record. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
+}
+
+/** A list, or an empty list. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}

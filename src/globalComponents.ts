@@ -1,0 +1,42 @@
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { globalComponents } from './pages'
+
+type Tag = keyof typeof globalComponents
+
+const lazy = import.meta.glob<{ default: Component }>('./components/**/*.vue')
+const eager = import.meta.glob<{ default: Component }>(
+  ['./components/bomb/notice.vue', './components/bomb/tkl2detail.vue', './components/bomb/zhuanshukefu.vue'],
+  { eager: true },
+)
+
+/** Where each global component lives, its registration name, and whether it loads with the app. */
+const table: Record<Tag, { name: string; file: string; withApp?: true }> = {
+  'ferlox-image-lazyload': {
+    name: 'ferloxImageLazyload',
+    file: './components/ferlox-image-lazyload/ferlox-image-lazyload.vue',
+  },
+  top: { name: 'top', file: './components/bomb/Top.vue' },
+  'copy-tpwd': { name: 'copyTpwd', file: './components/bomb/copyTpwd.vue' },
+  'activity-url': { name: 'activityUrl', file: './components/bomb/activityUrl.vue' },
+  'no-login': { name: 'noLogin', file: './components/bomb/noLogin.vue' },
+  notice: { name: 'notice', file: './components/bomb/notice.vue', withApp: true },
+  tkl2detail: { name: 'tkl2detail', file: './components/bomb/tkl2detail.vue', withApp: true },
+  zhuanshukefu: { name: 'zhuanshukefu', file: './components/bomb/zhuanshukefu.vue', withApp: true },
+  textscroll: { name: 'textscroll', file: './components/screenTextScroll.vue' },
+}
+
+/**
+ * Registers the given global components under their tags. A component that is not built yet is left
+ * out, so a page that places it shows nothing in its place.
+ */
+export function registerGlobals(app: App, tags: readonly Tag[]): void {
+  for (const tag of tags) {
+    const { file, withApp } = table[tag]
+    const component = withApp ? eager[file]?.default : lazy[file] && defineAsyncComponent(lazy[file])
+    if (component) app.component(tag, component)
+  }
+}
+
+export function registrationName(tag: Tag): string {
+  return table[tag].name
+}
