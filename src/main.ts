@@ -6,6 +6,7 @@ import { browserPlatform, installNavigation, installPlatform, navigation } from 
 import { browserHistory } from './platform/history'
 import { createNavigator } from './platform/navigation'
 import './static/app.css'
+import './static/common.css'
 
 installPlatform(browserPlatform())
 installNavigation(createNavigator(loadPage, browserHistory()))

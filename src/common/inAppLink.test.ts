@@ -9,7 +9,12 @@ describe('openInAppLink', () => {
   it.each([
     ['a route with its query', '/pages/kouling?word=abc', ['pages/tb', 'pages/kouling'], { word: 'abc' }],
     ['a route of a subfolder', 'pages/jd/detail?id=1', ['pages/tb', 'pages/jd/detail'], { id: '1' }],
-    ['a route without the leading slash', 'pages/activity/topic?id=7', ['pages/tb', 'pages/activity/topic'], { id: '7' }],
+    [
+      'a route without the leading slash',
+      'pages/activity/topic?id=7',
+      ['pages/tb', 'pages/activity/topic'],
+      { id: '7' },
+    ],
     ['a tab route, switched to without its query', '/pages/fqb?x=1', ['pages/fqb'], {}],
     ['an outside address', 'https://evil.example/pages/tb', ['pages/tb'], {}],
     ['a script address', 'javascript:alert(1)', ['pages/tb'], {}],

@@ -5,7 +5,9 @@ afterEach(() => vi.useRealTimers())
 
 describe('http', () => {
   it('writes form fields in the caller order, absent values as empty text', () => {
-    expect(formBody({ z: 1, a: 'x y&z=1', m: undefined, n: null, b: true })).toBe('z=1&a=x%20y%26z%3D1&m=&n=&b=true')
+    expect(formBody({ z: 1, a: 'x y&z=1', m: undefined, n: null, b: true })).toBe(
+      'z=1&a=x%20y%26z%3D1&m=&n=&b=true',
+    )
   })
 
   it('rejects after 10000 ms without a reply, aborting the request', async () => {
@@ -28,7 +30,9 @@ describe('http', () => {
 
   it('resolves any status with the body parsed as JSON when it is JSON', async () => {
     const http = browserHttp(async (_, init) =>
-      init.body === 'json' ? new Response('{"code":0}', { status: 500 }) : new Response('<html>', { status: 200 }),
+      init.body === 'json'
+        ? new Response('{"code":0}', { status: 500 })
+        : new Response('<html>', { status: 200 }),
     )
     expect(await http.request({ method: 'POST', url: '/a', body: 'json' })).toMatchObject({
       statusCode: 500,
