@@ -32,3 +32,15 @@ export function setPopupSettings(): void {
   globals.$popupShowing = false
   globals.$noticeTimeout = 600000
 }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $serverUrl: string
+    $serverUrlCms: string
+    $appid: number
+    $popupShowing: boolean
+    $noticeTimeout: number
+    $toTopShowSize: number
+    $store: import('./store').AppStore
+  }
+}

@@ -1,17 +1,45 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { globals, setPopupSettings, setServerSettings } from './globals'
+import { registerGlobals } from './globalComponents'
 import { loadPage } from './pageComponents'
 import { browserPlatform, installNavigation, installPlatform, navigation } from './platform'
 import { browserHistory } from './platform/history'
 import { createNavigator } from './platform/navigation'
+import { useStore } from './store'
 import './static/app.css'
 import './static/common.css'
 
 installPlatform(browserPlatform())
 installNavigation(createNavigator(loadPage, browserHistory()))
 
+const pinia = createPinia()
+const store = useStore(pinia)
 const app = createApp(App)
-app.use(createPinia())
+app.use(pinia)
+
+registerGlobals(app, ['ferlox-image-lazyload', 'top', 'copy-tpwd', 'activity-url'])
+setPopupSettings()
+registerGlobals(app, ['no-login', 'notice', 'tkl2detail', 'zhuanshukefu'])
+setServerSettings()
+// one shared record: every component reads and writes the same `$popupShowing`
+Object.defineProperties(
+  app.config.globalProperties,
+  Object.fromEntries(
+    (Object.keys(globals) as Array<keyof typeof globals>).map((name) => [
+      name,
+      {
+        get: () => globals[name],
+        set: (value: never) => {
+          globals[name] = value
+        },
+      },
+    ]),
+  ),
+)
+app.config.globalProperties.$store = store
+
 app.mount('#app')
+registerGlobals(app, ['textscroll'])
 void navigation.launch()

@@ -1,0 +1,23 @@
+export type UrlParams = Record<string, string | number | boolean | null | undefined> & { _path?: string }
+
+/**
+ * Appends `params` as a query (and `params._path` as a path) to `base`. The caller's `_path` is
+ * removed. Absent values are written as empty text. Empty text when there is nothing to build.
+ */
+export function http_builder_url(base: string, params: UrlParams | null | undefined): string {
+  let url = base
+  if (params && typeof params === 'object' && '_path' in params) {
+    const path = String(params._path ?? '')
+    url += path.startsWith('/') ? path : `/${path}`
+    delete params._path
+  }
+  if (url === '' || !params || typeof params !== 'object' || Array.isArray(params)) return ''
+  if (!url.includes('?')) url += '?'
+  for (const [name, value] of Object.entries(params)) {
+    if (url.includes('=')) url += '&'
+    url += `${name}=${encodeURIComponent(value == null ? '' : String(value))}`
+  }
+  return url
+}
+
+export default { http_builder_url }
