@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { reactive, type App } from 'vue'
+import type { AppStore } from './store'
 import { config } from './config'
 
 /**
@@ -33,14 +34,26 @@ export function setPopupSettings(): void {
   globals.$noticeTimeout = 600000
 }
 
+/**
+ * Makes the settings readable as `this.$name` in every component and the app-wide state as `$store`.
+ * They are read-only there: a write through a component would only shadow the value in that one
+ * component, so writers import `globals`.
+ */
+export function bindGlobals(app: App, store: AppStore): void {
+  for (const name of Object.keys(globals) as Array<keyof Globals>) {
+    Object.defineProperty(app.config.globalProperties, name, { get: () => globals[name] })
+  }
+  Object.defineProperty(app.config.globalProperties, '$store', { value: store })
+}
+
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $serverUrl: string
-    $serverUrlCms: string
-    $appid: number
-    $popupShowing: boolean
-    $noticeTimeout: number
-    $toTopShowSize: number
-    $store: import('./store').AppStore
+    readonly $serverUrl: string
+    readonly $serverUrlCms: string
+    readonly $appid: number
+    readonly $popupShowing: boolean
+    readonly $noticeTimeout: number
+    readonly $toTopShowSize: number
+    readonly $store: AppStore
   }
 }

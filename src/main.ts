@@ -1,7 +1,7 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { globals, setPopupSettings, setServerSettings } from './globals'
+import { bindGlobals, setPopupSettings, setServerSettings } from './globals'
 import { registerGlobals } from './globalComponents'
 import { loadPage } from './pageComponents'
 import { browserPlatform, installNavigation, installPlatform, navigation } from './platform'
@@ -23,22 +23,7 @@ registerGlobals(app, ['ferlox-image-lazyload', 'top', 'copy-tpwd', 'activity-url
 setPopupSettings()
 registerGlobals(app, ['no-login', 'notice', 'tkl2detail', 'zhuanshukefu'])
 setServerSettings()
-// one shared record: every component reads and writes the same `$popupShowing`
-Object.defineProperties(
-  app.config.globalProperties,
-  Object.fromEntries(
-    (Object.keys(globals) as Array<keyof typeof globals>).map((name) => [
-      name,
-      {
-        get: () => globals[name],
-        set: (value: never) => {
-          globals[name] = value
-        },
-      },
-    ]),
-  ),
-)
-app.config.globalProperties.$store = store
+bindGlobals(app, store)
 
 app.mount('#app')
 registerGlobals(app, ['textscroll'])
