@@ -22,7 +22,14 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     server: { port: 5173, strictPort: false },
     preview: { port: 4173 },
-    build: { target: 'es2020', cssCodeSplit: true, chunkSizeWarningLimit: 400, manifest: true },
+    build: {
+      // engineers building side by side in one checkout each point this at their own folder
+      outDir: process.env.TALLOMI_OUT_DIR ?? 'dist',
+      target: 'es2020',
+      cssCodeSplit: true,
+      chunkSizeWarningLimit: 400,
+      manifest: true,
+    },
     test: {
       projects: [
         {

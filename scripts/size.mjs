@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 
-const DIST = 'dist'
+const DIST = process.env.TALLOMI_OUT_DIR ?? 'dist'
 const manifest = JSON.parse(fs.readFileSync(path.join(DIST, '.vite/manifest.json'), 'utf8'))
 const LAUNCH_PAGE = 'src/pages/tb.vue'
 
