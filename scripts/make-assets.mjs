@@ -23,6 +23,7 @@ import {
   storeBadge,
   tabIconPicture,
   toggleSwitch,
+  toTopButton,
 } from './assets/pictures.mjs'
 import { encodePng, readPng } from './assets/png.mjs'
 import { buildFont, readFont } from './assets/ttf.mjs'
@@ -50,6 +51,7 @@ const PICTURES = {
   'tmall.png': storeBadge,
   'close.png': closeButton,
   'dbbj.png': lockedBox,
+  'totop.png': toTopButton,
 }
 
 function write(name, data) {

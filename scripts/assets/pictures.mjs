@@ -344,3 +344,36 @@ export function lockedBox() {
   fill(canvas, rrect(147, 175, 6, 16, 3), keyhole)
   return canvas
 }
+
+/** Back-to-top button face: a white disc with an orange bar and an upward chevron. */
+export function toTopButton() {
+  const canvas = createCanvas(80, 80)
+  fill(canvas, circle(40, 40, 39.5), rgba('#ffffff', 0.96))
+  fill(canvas, ring(40, 40, 39, 1.5), rgba('#e5e5e5'))
+  const ink = rgba(ORANGE)
+  fill(canvas, rrect(25, 21, 30, 4, 2), ink)
+  fill(
+    canvas,
+    stroke(
+      [
+        [27, 44],
+        [40, 31],
+        [53, 44],
+      ],
+      4.5,
+    ),
+    ink,
+  )
+  fill(
+    canvas,
+    stroke(
+      [
+        [40, 33],
+        [40, 59],
+      ],
+      4.5,
+    ),
+    ink,
+  )
+  return canvas
+}

@@ -1,3 +1,4 @@
 // Every endpoint module registers its paths when imported.
 import './outside.ts'
 import './account.ts'
+import './tbList.ts'

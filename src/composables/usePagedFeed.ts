@@ -1,0 +1,236 @@
+import { getCurrentInstance, reactive, readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import cmsApi from '@/common/cmsApi'
+import { REQUEST_FAILED, asList, isOk, replyText } from '@/common/reply'
+import { onUnload, ui, usePage } from '@/platform'
+import type { ApiReply, Fields, RequestOptions } from '@/types/api'
+import type { TbGoods } from '@/types/goods'
+
+/** The load-more status a list footer shows. */
+export type FeedStatus = 'more' | 'loading' | 'noMore'
+
+/**
+ * A: the request asks for the current page, which advances after every code-0 reply (homes, most
+ * themed lists). B: a bottom reach advances the page before asking; any other load asks for page 1
+ * (category lists, search results).
+ */
+export type FeedStyle = 'A' | 'B'
+
+export interface FeedTexts {
+  more: string
+  loading: string
+  noMore: string
+}
+
+export const FEED_TEXTS: Readonly<FeedTexts> = { more: '上拉加载更多', loading: '加载中', noMore: '没有更多' }
+
+export interface PagedFeedOptions<T> {
+  style: FeedStyle
+  /** The list request's path with its query, for a page number. */
+  url: (ipage: number) => string
+  /** Body fields; the goods lists send none. */
+  data?: () => Fields | undefined
+  /** The goods of a code-0 reply; by default its `data` as a list. */
+  items?: (data: unknown, reply: ApiReply) => T[]
+  /** Sees every live code-0 reply before its goods are appended (extra reply fields). */
+  onReply?: (reply: ApiReply) => void
+  /** StaggeredAppend's N: how many goods show at once; without it the whole page shows at once. */
+  stagger?: number
+  /** ms before the rest of a staggered page shows. */
+  staggerDelay?: number
+  /** The footer's texts, where the list differs. */
+  texts?: Partial<FeedTexts>
+  /** The page counter's first value. */
+  firstPage?: number
+  /** Pull-down: page 1 into an emptied list (restart), the same page into an emptied list (keepPage), or the next page appended (append). */
+  pullDown?: 'restart' | 'keepPage' | 'append'
+  /** A bottom reach after the list has ended does nothing. */
+  stopAtEnd?: boolean
+  /** A reply without goods keeps the list open ("more"). */
+  neverEnds?: boolean
+  /** One request when the page opens; a bottom reach only ends the list. */
+  single?: boolean
+  /** The server client; the content client by default. */
+  post?: (o: RequestOptions) => void
+  /** Ends the page's pull-to-refresh; the calling page's own by default. */
+  stopPullDownRefresh?: () => void
+}
+
+export interface PagedFeed<T> {
+  /** The goods shown, in order. Replaced (never mutated) on every change. */
+  readonly list: Readonly<ShallowRef<readonly T[]>>
+  readonly status: Ref<FeedStatus>
+  readonly ipage: Ref<number>
+  /** The footer's texts; a page may change them. */
+  readonly texts: FeedTexts
+  /** A load is outstanding. */
+  readonly loading: Readonly<Ref<boolean>>
+  /** The list's loader: style B takes "ReachBottom" for the next page; any other call restarts at page 1. */
+  load(reason?: 'ReachBottom'): void
+  /** The page reached its bottom (or the footer reported a change). */
+  reachBottom(): void
+  /** Pull-down, as the list's `pullDown` option says. */
+  refresh(): void
+  /** A new list (tab, sort, switch, search word): first page into an emptied list. */
+  restart(): void
+  /** Drops the outstanding load and the pending staggered part (the page is closing). */
+  dispose(): void
+}
+
+export interface Staggered {
+  /** Appends the remainder now. */
+  flush(): void
+  /** Drops the remainder. */
+  cancel(): void
+}
+
+/** StaggeredAppend: the first `n` items at once, the rest after `delay` ms. */
+export function staggeredAppend<T>(
+  add: (items: T[]) => void,
+  items: readonly T[],
+  n: number,
+  delay = 500,
+): Staggered {
+  add(items.slice(0, n))
+  const rest = items.slice(n)
+  let timer: ReturnType<typeof setTimeout> | null = rest.length ? setTimeout(() => flush(), delay) : null
+  function flush() {
+    if (timer === null) return
+    clearTimeout(timer)
+    timer = null
+    add(rest)
+  }
+  return {
+    flush,
+    cancel() {
+      if (timer !== null) clearTimeout(timer)
+      timer = null
+    },
+  }
+}
+
+/**
+ * One paged list: its goods, load-more status and page counter. Loads of a list never overlap: a
+ * bottom reach while a load is out does nothing, and a restart voids the older load (its reply and
+ * its staggered rest are dropped). A failed page is asked for again on the next bottom reach.
+ */
+export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<T> {
+  const firstPage = o.firstPage ?? 1
+  const list = shallowRef<readonly T[]>([])
+  const status = ref<FeedStatus>('more')
+  const ipage = ref(firstPage)
+  const texts = reactive<FeedTexts>({ ...FEED_TEXTS, ...o.texts })
+  const busy = ref(false)
+  const post = o.post ?? cmsApi.post
+  const extract = o.items ?? ((data: unknown) => asList(data) as T[])
+  const stopPull = o.stopPullDownRefresh ?? (() => undefined)
+  let live = 0
+  let seq = 0
+  let rest: Staggered | null = null
+
+  const add = (items: T[]) => {
+    if (items.length) list.value = [...list.value, ...items]
+  }
+
+  function show(items: T[]) {
+    // an earlier page's rest goes in before a later page, so the list keeps its order
+    rest?.flush()
+    if (o.stagger === undefined) add(items)
+    else rest = staggeredAppend(add, items, o.stagger, o.staggerDelay ?? 500)
+  }
+
+  function drop() {
+    rest?.cancel()
+    rest = null
+    live = 0
+    busy.value = false
+  }
+
+  function run(page: number, next: boolean) {
+    const token = ++seq
+    live = token
+    busy.value = true
+    status.value = 'loading'
+    const failed = (text: string) => {
+      ui.toast({ text })
+      if (next && o.style === 'B') ipage.value -= 1
+      status.value = 'more'
+    }
+    post({
+      url: o.url(page),
+      data: o.data?.(),
+      success(reply) {
+        if (token !== live) return
+        if (!isOk(reply)) return failed(replyText(reply, 'message'))
+        o.onReply?.(reply)
+        const items = extract(reply.data, reply)
+        if (o.style === 'A') ipage.value += 1
+        if (items.length === 0 && !o.neverEnds) {
+          status.value = 'noMore'
+          return
+        }
+        show(items)
+        status.value = 'more'
+      },
+      fail() {
+        if (token === live) failed(REQUEST_FAILED)
+      },
+      complete() {
+        // a voided load's completion leaves the indicator to the load that replaced it
+        if (token !== live) return
+        live = 0
+        busy.value = false
+        stopPull()
+      },
+    })
+  }
+
+  function next(): boolean {
+    if (busy.value) return false
+    if (o.style === 'B') ipage.value += 1
+    run(ipage.value, true)
+    return true
+  }
+
+  function restartAt(keepPage: boolean) {
+    drop()
+    list.value = []
+    if (!keepPage) ipage.value = firstPage
+    run(ipage.value, false)
+  }
+
+  return {
+    list,
+    status,
+    ipage,
+    texts,
+    loading: readonly(busy),
+    load(reason) {
+      if (o.style === 'B' && reason !== 'ReachBottom') restartAt(false)
+      else next()
+    },
+    reachBottom() {
+      if (o.single) {
+        if (!busy.value) status.value = 'noMore'
+        return
+      }
+      if (o.stopAtEnd && status.value === 'noMore') return
+      next()
+    },
+    refresh() {
+      const how = o.pullDown ?? 'restart'
+      if (how === 'append') {
+        if (!next()) stopPull()
+      } else restartAt(how === 'keepPage')
+    },
+    restart: () => restartAt(false),
+    dispose: drop,
+  }
+}
+
+/** The paged feed of a list on the calling page; its pull-to-refresh ends with every load. */
+export function usePagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<T> {
+  const page = getCurrentInstance() ? usePage() : null
+  const feed = createPagedFeed<T>({ stopPullDownRefresh: page?.stopPullDownRefresh, ...o })
+  if (page) onUnload(feed.dispose)
+  return feed
+}
