@@ -2,3 +2,4 @@
 import './outside.ts'
 import './account.ts'
 import './tbList.ts'
+import './passwords.ts'
