@@ -10,14 +10,23 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
 }
 
-/** Serves the pictures and the icon font of src/static at /static/ and copies them into the build. */
+/** The files under `dir` with a known type, as paths relative to it ("HM-search/x.png"). */
+function listFiles(dir: string, sub = ''): string[] {
+  return fs.readdirSync(path.join(dir, sub), { withFileTypes: true }).flatMap((entry) => {
+    const rel = sub ? `${sub}/${entry.name}` : entry.name
+    if (entry.isDirectory()) return listFiles(dir, rel)
+    return path.extname(entry.name) in TYPES ? [rel] : []
+  })
+}
+
+/** Serves the pictures and the icon font of src/static (and its folders) at /static/ and copies them into the build. */
 export function staticDir(dir: string): Plugin {
-  const files = () => fs.readdirSync(dir).filter((f) => path.extname(f) in TYPES)
+  const files = () => listFiles(dir)
   return {
     name: 'tallomi-static-dir',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const m = /^\/static\/([^/?#]+)/.exec(req.url ?? '')
+        const m = /^\/static\/([^?#]+)/.exec(req.url ?? '')
         const name = m?.[1] ? decodeURIComponent(m[1]) : ''
         if (!name || !files().includes(name)) return next()
         res.setHeader('Content-Type', TYPES[path.extname(name)] ?? 'application/octet-stream')

@@ -1,0 +1,106 @@
+import { asRecord } from '@/common/reply'
+import { hasRebate } from '@/components/goods/rebate'
+import type { FieldValue } from '@/types/api'
+import type { TbDetailsReply } from '@/types/detail'
+
+/** A server or route value as text; absent values are empty text. */
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** The whole-number part of a coupon amount as text ("12.80" is "12"); empty when it has none. */
+export function wholeAmount(value: unknown): string {
+  const n = parseInt(asText(value), 10)
+  return Number.isNaN(n) ? '' : String(n)
+}
+
+/** The goods has a coupon when its amount reads as a number other than 0. */
+export function hasCoupon(cprice: unknown): boolean {
+  const text = asText(cprice).trim()
+  return text !== '' && Number.isFinite(Number(text)) && Number(text) !== 0
+}
+
+/** A value that counts as given: present, not 0 and not an empty text. */
+export function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '' && !Number.isNaN(value)
+}
+
+/** The rebate line of the similar and recommended goods: "≈" amount, blank, unit; none for no rebate. */
+export function rebateAmount(fanli: FieldValue, jifenName: FieldValue): string | null {
+  return hasRebate(fanli) ? `≈${asText(fanli)} ${asText(jifenName)}` : null
+}
+
+export interface CommissionLine {
+  amount: string
+  who: '合伙人' | '管理员'
+}
+
+/** The commission box: the partner's amount when given, else the manager's; none when neither is. */
+export function commissionLine(
+  data: Pick<TbDetailsReply, 'daili_yongjin' | 'guanli_yongjin'>,
+): CommissionLine | null {
+  if (isGiven(data.daili_yongjin)) return { amount: asText(data.daili_yongjin), who: '合伙人' }
+  if (isGiven(data.guanli_yongjin)) return { amount: asText(data.guanli_yongjin), who: '管理员' }
+  return null
+}
+
+export interface Grade {
+  word: '低' | '平' | '高'
+  color: string
+}
+
+/** A shop score against the average: lower, equal or higher; none when the percent is not given. */
+export function gradeOf(percent: unknown): Grade | null {
+  const text = asText(percent).trim()
+  const n = Number(text)
+  if (text === '' || !Number.isFinite(n)) return null
+  if (n < 0) return { word: '低', color: '#2e9a00' }
+  if (n === 0) return { word: '平', color: '#ff7800' }
+  return { word: '高', color: '#e31436' }
+}
+
+export interface H5Settings {
+  url: string
+  appKey: string
+  t: string
+  sign: string
+}
+
+export const H5_DETAIL_PATH = '/h5/mtop.taobao.detail.getdetail/6.0/'
+
+/**
+ * The address of the H5 goods-detail request, its query in the service's order. Without its
+ * pre-signed key there is no address and the request is not made.
+ */
+export function h5DetailAddress(s: H5Settings, goodsId: string): string | null {
+  if (!s.url || !s.appKey || !s.t || !s.sign) return null
+  const e = encodeURIComponent
+  const query = [
+    'jsv=2.4.3',
+    `appKey=${e(s.appKey)}`,
+    `t=${e(s.t)}`,
+    `sign=${e(s.sign)}`,
+    'api=mtop.taobao.detail.getdetail',
+    'v=6.0',
+    // the service takes this value already encoded
+    'ttid=2016%40taobao_h5_2.0.0',
+    'isSec=0',
+    'ecode=0',
+    'AntiFlood=true',
+    'AntiCreep=true',
+    'H5Request=true',
+    'type=json',
+    'dataType=json',
+    `data=${e(JSON.stringify({ itemNumId: goodsId }))}`,
+  ]
+  return `${s.url}${H5_DETAIL_PATH}?${query.join('&')}`
+}
+
+/** The H5 reply's pictures; protocol-relative addresses get "https:", others stay as they are. */
+export function h5Pictures(reply: unknown): string[] {
+  const images = asRecord(asRecord(asRecord(reply).data).item).images
+  if (!Array.isArray(images)) return []
+  return images
+    .filter((u): u is string => typeof u === 'string' && u !== '')
+    .map((u) => (u.startsWith('//') ? `https:${u}` : u))
+}

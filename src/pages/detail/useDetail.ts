@@ -1,0 +1,143 @@
+import { computed, reactive, useTemplateRef } from 'vue'
+import { post } from '@/common/cmsApi'
+import { copyBuyPassword, copyText, purchaseHandOff } from '@/common/handOff'
+import { asRecord, isOk, replyText } from '@/common/reply'
+import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
+import { globals } from '@/globals'
+import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
+import type { TbDetailsReply } from '@/types/detail'
+import { asText, commissionLine, hasCoupon, wholeAmount } from './detailRules'
+import { useDetailSections } from './useDetailSections'
+
+export const LOADING_TIPS = '正在加载'
+export const WITHDRAWN_TIPS = '宝贝已下架或已退出推广'
+
+type Query = Record<string, string>
+
+const asQuery = (record: Record<string, unknown>): Query =>
+  Object.fromEntries(Object.entries(record).map(([k, v]) => [k, asText(v)]))
+
+/** The goods detail screen: its query, the details reply, the hand-off and copy actions, the sections. */
+export function useDetail() {
+  const page = usePage()
+  const state = reactive({
+    queryData: {} as Query,
+    /** What the share panel is given. */
+    productInfo: {} as Record<string, unknown>,
+    clickData: {} as TbDetailsReply,
+    imageList: [] as string[],
+    autoCurrent: 1,
+    shareImage: '',
+    showTips: true,
+    loadingTips: LOADING_TIPS,
+    isShowToTop: false,
+  })
+  const sections = useDetailSections(() => state.queryData, state.imageList)
+  const passwordPopup = useTemplateRef<KoulinglingquanExpose>('passwordPopup')
+
+  const couponGiven = computed(() => hasCoupon(state.queryData.cprice))
+  const commission = computed(() => commissionLine(state.clickData))
+
+  function getDetails(): void {
+    post<TbDetailsReply>({
+      url: '/apis/tb/details',
+      data: { ...state.queryData },
+      success(reply) {
+        if (!isOk(reply)) {
+          ui.toast({ text: replyText(reply, 'msg'), blockTouch: true })
+          state.showTips = true
+          state.loadingTips = WITHDRAWN_TIPS
+          return
+        }
+        state.showTips = false
+        const data: Record<string, unknown> = { ...asRecord(reply.data) }
+        const { query } = data
+        if (typeof query === 'object' && query !== null && !Array.isArray(query)) {
+          Object.assign(state.productInfo, query)
+          state.queryData = asQuery(asRecord(query))
+          delete data.query
+        } else if (!hasCoupon(state.queryData.cprice)) {
+          state.queryData.cprice = asText(data.coupon_price)
+        }
+        state.clickData = data
+        Object.assign(state.productInfo, data)
+      },
+    })
+  }
+
+  onLoad((query) => {
+    const q: Query = { ...query }
+    if (!('tbcid' in q)) q.tbcid = '0'
+    q.cprice = wholeAmount(q.cprice)
+    state.queryData = q
+    state.productInfo = { ...q }
+    if (q.image) {
+      state.imageList.push(q.image)
+      state.shareImage = q.image
+    }
+    getDetails()
+    sections.getShopInfo()
+    sections.getH5Pictures(asText(query.id))
+  })
+
+  onPageScroll(({ scrollTop }) => {
+    state.isShowToTop = scrollTop > globals.$toTopShowSize
+    sections.onScroll(scrollTop)
+  })
+
+  onPullDownRefresh(() => {
+    sections.clearFlags()
+    getDetails()
+    sections.getShopInfo()
+    page.stopPullDownRefresh()
+  })
+
+  function closeDlyj(): void {
+    state.clickData.daili_yongjin = 0
+    state.clickData.guanli_yongjin = 0
+  }
+
+  function navigateBack(): void {
+    if (navigation.currentPages().length <= 1) void navigation.switchTab('/pages/tb')
+    else navigation.back()
+  }
+
+  /** The carousel moved; a picture the user swiped to becomes the share picture. */
+  function imageChange(index: number, byUser: boolean): void {
+    state.autoCurrent = index + 1
+    if (byUser) state.shareImage = state.imageList[index] ?? state.shareImage
+  }
+
+  function goLingQuan(): void {
+    void purchaseHandOff(asText(state.queryData.id), state.clickData.org_click_url)
+  }
+
+  async function getTpwd(): Promise<void> {
+    if (!(await copyBuyPassword(asText(state.clickData.tpwd)))) passwordPopup.value?.showWindow()
+  }
+
+  async function copyIntro(): Promise<void> {
+    const copied = await copyText(asText(state.queryData.intro))
+    ui.toast({ text: copied ? '复制成功' : '复制失败', blockTouch: true })
+  }
+
+  function showShare(): void {
+    const options = { type: 'tb' as const }
+    // the share panel arrives separately; until it is placed here the request is only logged
+    console.info('分享=>', `/${page.route}`, state.shareImage, options)
+  }
+
+  return {
+    state,
+    sections: sections.state,
+    couponGiven,
+    commission,
+    closeDlyj,
+    navigateBack,
+    imageChange,
+    goLingQuan,
+    getTpwd,
+    copyIntro,
+    showShare,
+  }
+}
