@@ -22,6 +22,7 @@ import {
   lockedBox,
   storeBadge,
   tabIconPicture,
+  tabMarker,
   toggleSwitch,
   toTopButton,
 } from './assets/pictures.mjs'
@@ -52,6 +53,8 @@ const PICTURES = {
   'close.png': closeButton,
   'dbbj.png': lockedBox,
   'totop.png': toTopButton,
+  'bqqqj.png': () => tabMarker(60, 12),
+  'ssjgy.png': () => tabMarker(130, 10),
 }
 
 function write(name, data) {

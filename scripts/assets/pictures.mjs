@@ -377,3 +377,10 @@ export function toTopButton() {
   )
   return canvas
 }
+
+/** Marker under the selected source tab of the search pages: a rounded orange bar. */
+export function tabMarker(w, h) {
+  const canvas = createCanvas(w, h)
+  fill(canvas, rrect(0, 0, w, h, h / 2), (x) => mix(rgba('#ffb03a'), rgba(ORANGE), x / w))
+  return canvas
+}

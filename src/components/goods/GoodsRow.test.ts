@@ -1,0 +1,84 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import type { TbGoods } from '@/types/goods'
+import GoodsRow from './GoodsRow.vue'
+import GoodsTile from './GoodsTile.vue'
+
+const base: TbGoods = {
+  auction_id: '601000000001',
+  d_title: '连衣裙',
+  pic: '/p/1.svg',
+  org_price: '59.90',
+  price: '49.90',
+  coupon_price: '10.00',
+  coupon_id: 'c',
+  sales_num_str: '1.2万',
+  sales_num: 12000,
+  is_tmall: 1,
+  intro: '',
+  fanli: '1.20',
+  jifen_name: '积分',
+  nick: '好物旗舰店',
+}
+
+const row = (g: Partial<TbGoods>, form?: 'search' | 'feed') =>
+  mount(GoodsRow, { props: { goods: { ...base, ...g }, form } })
+const text = (w: ReturnType<typeof row>, sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
+
+describe('goods row', () => {
+  it.each([
+    ['a rebate and a shop', {}, '≈ 1.20 积分', '店铺: 好物旗舰店'],
+    ['fanli 0 with a shop name', { fanli: 0 }, null, null],
+    ['fanli "0.00"', { fanli: '0.00' }, null, null],
+  ])('search form, %s', (_, g, badge, shop) => {
+    const w = row(g)
+    expect(text(w, '.shouyi-l-span2')).toBe(badge)
+    expect(text(w, '.lqzb-nick')).toBe(shop)
+    expect(w.find('.fanli-zhanwei').exists()).toBe(badge === null)
+    expect(w.find('.gicon-tm').attributes('title')).toBe('天猫')
+  })
+
+  it.each([
+    ['a coupon', { coupon_price: '10.00', is_tmall: 1 }, '天猫价￥59.90', '券后价￥49.90', '10.00券'],
+    ['coupon ""', { coupon_price: '', is_tmall: 0 }, '淘宝价￥59.90', '抢购价￥49.90', '暂无优惠券'],
+    ['coupon 0', { coupon_price: 0, is_tmall: '1' }, '天猫价￥59.90', '抢购价￥49.90', '暂无优惠券'],
+  ])('search form prices with %s', (_, g, first, second, box) => {
+    const w = row(g)
+    expect(text(w, '.listing-box-dd-box-l-p1')).toBe(first)
+    expect(text(w, '.listing-box-dd-box-l-p2')).toBe(second)
+    expect(text(w, '.listing-box-dd-box-r-p2')).toBe(box)
+    expect(text(w, '.listing-box-dd-box-r-p1')).toBe('已售1.2万件')
+  })
+
+  it('feed form: no mark and no shop, "券后价" and the coupon box always', () => {
+    const w = row({ coupon_price: '', is_tmall: 0 }, 'feed')
+    expect(w.find('.gicon-tm').exists()).toBe(false)
+    expect(w.find('.lqzb-nick').exists()).toBe(false)
+    expect(text(w, '.listing-box-dd-box-l-p1')).toBe('淘宝价：￥59.90')
+    expect(text(w, '.listing-box-dd-box-l-p2')).toBe('券后价￥49.90')
+    expect(text(w, '.listing-box-dd-box-r-p2')).toBe('券')
+  })
+
+  it('asks for the list picture and reports a tap with its goods', async () => {
+    const w = row({})
+    expect(w.find('img:not(.gicon-tm)').attributes('src')).toBe('/p/1.svg_250x250.jpg')
+    await w.trigger('click')
+    expect(w.emitted('tap')).toEqual([[{ ...base }]])
+  })
+})
+
+describe('goods tile', () => {
+  it.each([
+    ['"0"', '0', null],
+    ['"0.00"', '0.00', null],
+    ['a rebate', '0.5', '≈ 0.5 积分'],
+  ])('fanli %s', (_, fanli, badge) => {
+    const w = mount(GoodsTile, { props: { goods: { ...base, fanli, coupon_price: '' } } })
+    expect(w.find('.shouyi-l-span2').exists() ? w.find('.shouyi-l-span2').text() : null).toBe(badge)
+    // the coupon tag and "券后" stand whatever the coupon holds
+    expect(w.find('.aui-jiukuaijiu-dttwo').text()).toBe('券￥')
+    expect(w.find('.aui-jiukuaijiu-jg').text()).toBe('￥49.90券后')
+    expect(w.find('.aui-jiukuaijiu-xl').text()).toBe('销量:1.2万')
+    expect(w.find('img').classes()).toContain('lbjimg')
+  })
+})

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { parseQuery } from '@/platform/routeUrl'
+import { usePlatformFakes } from '@/platform/fakes'
+import { activityDetailQuery, detailUrl, goDetail, goodsDetailQuery } from './detailQuery'
+
+const goods = {
+  auction_id: '601000000008',
+  d_title: '新款 连衣裙&半身裙=2件',
+  pic: '/outside/pic/tb/601000000008.svg?w=400&h=400',
+  org_price: '59.90',
+  price: 55.9,
+  coupon_price: 3.99,
+  coupon_id: 'c1',
+  sales_num_str: '1.2万',
+  sales_num: 12345,
+  is_tmall: 1,
+  intro: '好评',
+  tbcid: 50010001,
+}
+
+describe('goods detail query', () => {
+  it('writes the keys in order with the coupon cut at its first "." and the extras last', () => {
+    expect(goodsDetailQuery(goods, { extras: { intro: goods.intro } })).toEqual({
+      id: '601000000008',
+      title: '新款 连衣裙&半身裙=2件',
+      oprice: '59.90',
+      price: '55.9',
+      cprice: '3',
+      sales: '1.2万',
+      image: goods.pic,
+      is_tmall: '1',
+      coupon_id: 'c1',
+      intro: '好评',
+    })
+    expect(Object.keys(goodsDetailQuery(goods, { extras: { intro: '', src: 'xoq' } }))).toEqual([
+      'id',
+      'title',
+      'oprice',
+      'price',
+      'cprice',
+      'sales',
+      'image',
+      'is_tmall',
+      'coupon_id',
+      'intro',
+      'src',
+    ])
+  })
+
+  it.each([
+    ['category list', { sales: 'sales_num' } as const, { sales: '12345', cprice: '3' }],
+    ['whole coupon', { wholeCoupon: true }, { sales: '1.2万', cprice: '3.99' }],
+  ])('%s form', (_, o, want) => {
+    expect(goodsDetailQuery(goods, o)).toMatchObject(want)
+  })
+
+  it('writes absent and null values as empty text', () => {
+    const q = goodsDetailQuery({ auction_id: '1', coupon_price: null }, { extras: { tbcid: undefined } })
+    expect(q).toEqual({
+      id: '1',
+      title: '',
+      oprice: '',
+      price: '',
+      cprice: '',
+      sales: '',
+      image: '',
+      is_tmall: '',
+      coupon_id: '',
+      tbcid: '',
+    })
+    expect(detailUrl(q)).not.toMatch(/undefined|null/)
+  })
+
+  it('maps the activity record to the same keys', () => {
+    const q = activityDetailQuery({
+      goodsid: '9',
+      yuanjia: 20,
+      jiage: 15,
+      quan_jine: '5.50',
+      quan_id: 'q',
+      d_title: 't',
+    })
+    expect(q).toMatchObject({ id: '9', oprice: '20', price: '15', cprice: '5', coupon_id: 'q', title: 't' })
+  })
+
+  it('pushes /pages/detail with every value percent-encoded, so it decodes back whole', async () => {
+    const fakes = usePlatformFakes({ loadPage: async () => defineComponent({ render: () => null }) })
+    await goDetail(goods)
+    const url = fakes.navigation.log[0]?.url ?? ''
+    expect(url.startsWith('/pages/detail?id=601000000008&title=')).toBe(true)
+    expect(url).toContain('image=%2Foutside%2Fpic%2Ftb%2F601000000008.svg%3Fw%3D400%26h%3D400&')
+    expect(parseQuery(url.split('?').slice(1).join('?'))).toEqual(goodsDetailQuery(goods))
+  })
+})
