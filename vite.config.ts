@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => {
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
+            // Vant's per-component style imports are CSS files: let Vite handle them
+            server: { deps: { inline: ['vant'] } },
           },
         },
         {
