@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import type { ModalAnswer } from '@/platform/ui'
+import { receivedRequests, useStandIn } from '@/test/standInHttp'
+import { buyLinkForms, copyBuyPassword, NO_TAOBAO_APP, purchaseHandOff, TPWD_COPIED } from './handOff'
+
+const Blank = defineComponent({ render: () => null })
+const LINK = 'https://uland.example/coupon/edetail?e=x1&id=601&u=https://b.example/?a=1&b=2'
+
+describe('buy link forms', () => {
+  it.each([
+    [
+      'https: the first scheme becomes the app scheme',
+      LINK,
+      { app: LINK.replace('https://', 'taobao://'), web: LINK },
+    ],
+    ['https in capitals', 'HTTPS://a.example/x', { app: 'taobao://a.example/x', web: 'HTTPS://a.example/x' }],
+    [
+      'http: unchanged',
+      'http://a.example/x?y=https://z',
+      { app: 'http://a.example/x?y=https://z', web: 'http://a.example/x?y=https://z' },
+    ],
+    [
+      'taobao://: the app only',
+      'taobao://item.example/i?id=1',
+      { app: 'taobao://item.example/i?id=1', web: null },
+    ],
+    ['blanks around', '  https://a.example/x ', { app: 'taobao://a.example/x', web: 'https://a.example/x' }],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['another app scheme', 'tbopen://m.example/x', null],
+    ['a relative address', '/coupon?id=1', null],
+    ['the bare app scheme', 'taobao://', null],
+    ['empty', '', null],
+    ['absent', undefined, null],
+    ['not text', 42, null],
+  ])('%s', (_, link, forms) => {
+    expect(buyLinkForms(link)).toEqual(forms)
+  })
+})
+
+describe('purchase hand-off', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+  }
+
+  it.each<[string, unknown, string[], ModalAnswer[], { scheme?: string; dialog: boolean; web?: string }]>([
+    [
+      'no app, confirmed: the web page with the link whole',
+      LINK,
+      [],
+      ['confirm'],
+      { dialog: true, web: LINK },
+    ],
+    ['no app, cancelled: stays', LINK, [], ['cancel'], { dialog: true }],
+    [
+      'the app takes the scheme: no dialog',
+      LINK,
+      ['taobao://'],
+      [],
+      { scheme: LINK.replace('https://', 'taobao://'), dialog: false },
+    ],
+    [
+      'a taobao:// link without the app: nothing to open',
+      'taobao://item.example/i?id=1',
+      [],
+      [],
+      { dialog: false },
+    ],
+    ['no buy link yet', undefined, ['taobao://'], [], { dialog: false }],
+    ['a link of another scheme', 'javascript:alert(1)', ['javascript:'], [], { dialog: false }],
+  ])('%s; the trace record is posted first', async (_, link, installedApps, answers, want) => {
+    const fakes = useStandIn({ installedApps, loadPage: async () => Blank })
+    await fakes.navigation.launch()
+    fakes.ui.answers.push(...answers)
+
+    await purchaseHandOff('601000000001', link)
+    await settle()
+
+    const trace = receivedRequests('/apis/info/traceLink')
+    expect(trace.map((r) => [r.formOrder, r.form])).toEqual([
+      [['id', 'platform', 'src'], { id: '601000000001', platform: 'tb', src: 'zolt4' }],
+    ])
+    expect(fakes.apps.opened).toEqual(want.scheme ? [{ kind: 'scheme', url: want.scheme }] : [])
+    expect(fakes.ui.modals.map((m) => [m.content, m.showCancel])).toEqual(
+      want.dialog ? [[NO_TAOBAO_APP, true]] : [],
+    )
+    const pushed = fakes.navigation.log.filter((e) => e.op === 'push').map((e) => e.url)
+    expect(pushed).toEqual(want.web ? [`/pages/webview/webview?url=${encodeURIComponent(want.web)}`] : [])
+    if (want.web) expect(fakes.navigation.top()?.query.url).toBe(want.web)
+  })
+})
+
+describe('buy-password copy', () => {
+  it('confirms only after the clipboard took the password', async () => {
+    const fakes = useStandIn()
+    expect(await copyBuyPassword('￥AbCdEfGh234￥')).toBe(true)
+    expect(fakes.clipboard.text).toBe('￥AbCdEfGh234￥')
+    expect(fakes.ui.toasts).toMatchObject([
+      { text: TPWD_COPIED, duration: 3000, blockTouch: true, icon: 'none' },
+    ])
+  })
+
+  it.each([
+    ['a refused write', '￥AbCdEfGh234￥', true],
+    ['an empty password', '', false],
+  ])('reports %s as a failure and confirms nothing', async (_, tpwd, refuse) => {
+    const fakes = useStandIn()
+    fakes.clipboard.failWrites = refuse
+    expect(await copyBuyPassword(tpwd)).toBe(false)
+    expect(fakes.clipboard.writes).toEqual([])
+    expect(fakes.ui.toasts).toEqual([])
+  })
+})

@@ -1,0 +1,241 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { tbGoodsById } from '../../server/goods.ts'
+import Top from '@/components/bomb/Top.vue'
+import FerloxImageLazyload from '@/components/ferlox-image-lazyload/ferlox-image-lazyload.vue'
+import { detailUrl, goodsDetailQuery } from '@/components/goods/detailQuery'
+import type { HttpRequest } from '@/platform/http'
+import { callHooks } from '@/platform/pageContext'
+import { mountPage } from '@/test/mountPage'
+import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
+import Detail from './detail.vue'
+
+// the test DOM takes no style sheets
+vi.mock('vant/es/swipe/style', () => ({}))
+vi.mock('vant/es/swipe-item/style', () => ({}))
+
+// a signed key for the outside goods-detail service, as a deployment would set it
+vi.mock('@/config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('@/config')>()
+  return {
+    config: {
+      ...config,
+      tbDetailAppKey: '12574478',
+      tbDetailT: '1700000000000',
+      tbDetailSign: 'a'.repeat(32),
+    },
+  }
+})
+
+const goods = tbGoodsById('601000000001')!
+const baseQuery = goodsDetailQuery(goods, { extras: { intro: goods.intro } })
+const queryText = (q: Record<string, string>) => detailUrl(q).split('?')[1] ?? ''
+
+/** Holds the details replies back until `release` is called. */
+let release: () => void
+let held: Promise<void>
+
+function holdDetails() {
+  held = new Promise((r) => (release = r))
+  return async (req: HttpRequest) => {
+    if (req.url.includes('/apis/tb/details')) await held
+    return standInHttp(req)
+  }
+}
+
+async function open(query: Record<string, string> = baseQuery, o: { hold?: boolean } = {}) {
+  const mounted = await mountPage(Detail, {
+    query: queryText(query),
+    http: o.hold ? holdDetails() : standInHttp,
+    global: { 'ferlox-image-lazyload': FerloxImageLazyload, top: Top },
+  })
+  const { wrapper, page, settle } = mounted
+  const find = (selector: string) => wrapper.find(`.tl-page[data-route="pages/detail"] ${selector}`)
+  const scroll = async (scrollTop: number) => {
+    callHooks(page(), 'pageScroll', { scrollTop })
+    await settle()
+  }
+  return { ...mounted, find, scroll, footer: () => find('.footer-box').text() }
+}
+
+const details = (data: Record<string, unknown>) => ({
+  path: '/apis/tb/details',
+  times: 1,
+  json: { code: 0, data },
+})
+
+beforeEach(() => resetStandIn())
+
+describe('goods detail screen', () => {
+  it("shows the query at once and sends all of it, then the server's values", async () => {
+    // the home feed's query: no tbcid
+    const noTbcid = { ...baseQuery, title: '旧标题', cprice: '12.80', price: '1.00' }
+    const { find, footer, settle, platform } = await open(noTbcid, { hold: true })
+
+    expect(find('.detail-title').text()).toBe('旧标题')
+    expect(find('.price-info').text()).toContain('券后¥1.00')
+    expect(find('.aui-ljlq-bj').text()).toContain('12元优惠券')
+    expect(find('.aui-ljlq-text').text()).toContain(`推荐理由：${goods.intro}`)
+    expect(find('.gicon-tmall').exists()).toBe(true)
+    expect(footer()).toContain('正在加载')
+    const sent = platform.http.requests.find((r) => r.url.endsWith('/apis/tb/details'))
+    const body = [...new URLSearchParams(sent?.body)]
+    expect(body.map(([k]) => k)).toEqual([...Object.keys(noTbcid), 'tbcid'])
+    expect(Object.fromEntries(body)).toMatchObject({ cprice: '12', tbcid: '0', title: '旧标题' })
+
+    release()
+    await settle()
+    expect(find('.detail-title').text()).toBe(goods.d_title)
+    expect(find('.price-info').text()).toContain(`¥${goods.price}`)
+    expect(footer()).toMatch(/首页\s*立即领券\s*口令购买/)
+    expect(find('.aui-ljlq-date').text()).toMatch(/^使用期限:\d{4}\.\d\d\.\d\d - \d{4}\.\d\d\.\d\d$/)
+  })
+
+  it('takes the coupon from a reply without query when the page has none', async () => {
+    force(details({ coupon_price: 5, coupon_start_time: '', tpwd: '￥x￥' }))
+    const { find, footer } = await open({ ...baseQuery, cprice: '0', is_tmall: '' })
+    expect(find('.price-info').text()).toMatch(/^券后/)
+    expect(find('.aui-ljlq-bj').text()).toContain('5元优惠券')
+    expect(find('.aui-ljlq-bj .mtop').exists()).toBe(true)
+    expect(find('.aui-ljlq-date').exists()).toBe(false)
+    expect(find('.gicon-tmall').exists() || find('.gicon-taobao').exists()).toBe(false)
+    expect(footer()).toContain('立即领券')
+  })
+
+  it('shows a withdrawn goods, and a pull-down brings the buy buttons back', async () => {
+    force({ path: '/apis/tb/details', times: 1, code: 1, msg: '宝贝不存在' })
+    const { find, footer, platform, page, settle } = await open()
+    expect(platform.ui.toasts).toMatchObject([
+      { text: '宝贝不存在', duration: 1500, blockTouch: true, icon: 'none' },
+    ])
+    expect(footer()).toBe('首页宝贝已下架或已退出推广')
+    expect(find('.aui-ljlq-bj').exists()).toBe(true)
+
+    callHooks(page(), 'pullDownRefresh')
+    expect(page().view.refreshing).toBe(false)
+    await settle()
+    expect(footer()).toMatch(/立即领券\s*口令购买/)
+    expect(receivedRequests('/apis/tb/getShopInfo')).toHaveLength(2)
+  })
+
+  it('shows the commission box until it is tapped', async () => {
+    force(details({ daili_yongjin: 0, guanli_yongjin: 5 }))
+    const { find, settle } = await open()
+    expect(find('.pos-hehuoren').text()).toBe('预计佣金: 5 元 (仅管理员可见)1')
+    await find('.pos-hehuoren').trigger('click')
+    await settle()
+    expect(find('.pos-hehuoren').exists()).toBe(false)
+  })
+
+  it('loads each side section once, past its offset, the recommended goods after the similar ones', async () => {
+    const similar = ['602000000008', '603000000015', '604000000022', '605000000029'].map((id) =>
+      tbGoodsById(id)!,
+    )
+    force({ path: '/apis/tb/getSimilarGoods', json: { code: 0, data: similar } })
+    const { find, scroll, settle } = await open()
+    const sent = (path: string) => receivedRequests(path).map((r) => r.form)
+    expect(sent('/apis/tb/getShopInfo')).toEqual([{ goods_id: goods.auction_id }])
+    expect(find('.store-name').text()).toBe(goods.nick)
+
+    await scroll(150)
+    expect(sent('/apis/tb/getSimilarGoods')).toEqual([])
+    // the similar goods are still on their way: the recommended ones wait for them
+    const first = scroll(301)
+    expect(sent('/apis/tb/getRecommendGoods')).toEqual([])
+    await first
+    expect(sent('/apis/tb/getSimilarGoods')).toEqual([{ id: goods.auction_id, tbcid: '0' }])
+    expect(sent('/apis/tb/getGoodsDetailImg')).toEqual([{ id: goods.auction_id }])
+    expect(find('.similar-card .similar-title').text()).toBe(similar[0]!.d_title)
+
+    await scroll(320)
+    await scroll(900)
+    expect(sent('/apis/tb/getRecommendGoods')).toEqual([{ goods_id: similar[0]!.auction_id }])
+    expect(sent('/apis/tb/getSimilarGoods')).toHaveLength(1)
+    expect(sent('/apis/tb/getGoodsDetailImg')).toHaveLength(1)
+    await settle()
+    expect(find('.recommend-tile').exists()).toBe(true)
+  })
+
+  it('a failed section shows the server-error toast and is not asked again until a pull-down', async () => {
+    force({ path: '/apis/tb/getSimilarGoods', times: 1, code: 1, msg: 'x' })
+    const { find, scroll, page, platform } = await open()
+    await scroll(160)
+    await scroll(170)
+    expect(platform.ui.toasts).toMatchObject([
+      { text: '服务端异常,请稍后重试', blockTouch: false, duration: 1500 },
+    ])
+    expect(find('.zhanwei-bj').exists()).toBe(true)
+    expect(receivedRequests('/apis/tb/getSimilarGoods')).toHaveLength(1)
+    callHooks(page(), 'pullDownRefresh')
+    await scroll(170)
+    expect(receivedRequests('/apis/tb/getSimilarGoods')).toHaveLength(2)
+    expect(find('.similar-card').exists()).toBe(true)
+  })
+
+  it('adds the H5 pictures to the carousel and falls back to them for a description without data', async () => {
+    force({ path: '/apis/tb/getGoodsDetailImg', json: { code: 0 } })
+    const { find, scroll } = await open()
+    const h5 = receivedRequests('/tb-detail/h5/mtop.taobao.detail.getdetail/6.0/')
+    expect(h5.map((r) => [r.method, JSON.parse(r.query.data ?? '')])).toEqual([
+      ['GET', { itemNumId: goods.auction_id }],
+    ])
+    const carousel = find('.detail-banner')
+      .findAll('img')
+      .map((i) => i.attributes('src'))
+    expect(carousel[0]).toBe(goods.pic)
+    expect(find('.bannerpage').text()).toBe(`1/${carousel.length}`)
+
+    await scroll(250)
+    const description = find('#details_content_box')
+      .findAll('img')
+      .map((i) => i.attributes('src'))
+    expect(description).toEqual(carousel.slice(2))
+  })
+
+  it('goes back one page, or to the home tab when it is the only page', async () => {
+    const { find, platform, settle } = await open()
+    await find('.xqyfanhui').trigger('click')
+    await settle()
+    expect(platform.navigation.log.at(-1)).toEqual({ op: 'back', url: '1' })
+
+    await platform.navigation.relaunch(detailUrl(baseQuery))
+    await settle()
+    await find('.xqyfanhui').trigger('click')
+    await settle()
+    expect(platform.navigation.log.at(-1)).toEqual({ op: 'switchTab', url: '/pages/tb' })
+  })
+
+  it('copies the buy password, or shows it for copying by hand when the clipboard refuses', async () => {
+    const { find, platform, settle } = await open()
+    const tpwd = platform.clipboard
+    await find('.footer-ljjq').trigger('click')
+    await settle()
+    expect(tpwd.text).toMatch(/^￥\w{11}￥$/)
+    expect(platform.ui.lastToast).toMatchObject({
+      text: '口令复制成功, 打开【手淘APP】即可购买',
+      duration: 3000,
+    })
+    expect(find('.klq-mask').exists()).toBe(false)
+
+    platform.clipboard.failWrites = true
+    await find('.footer-ljjq').trigger('click')
+    await settle()
+    expect(find('.klq-text').text()).toBe(`复制框内整段文字，打开【手淘APP】即可购买。${tpwd.text}`)
+    expect(find('.klq-mask img').attributes('src')).toBe(goods.pic)
+    await find('.klq-mask').trigger('click')
+    expect(find('.klq-mask').exists()).toBe(true)
+    await find('.klq-close').trigger('click')
+    expect(find('.klq-mask').exists()).toBe(false)
+  })
+
+  it('a coupon tap before the details arrive records the hand-off and opens nothing', async () => {
+    const { find, platform, settle } = await open(baseQuery, { hold: true })
+    await find('.aui-ljlq-button').trigger('click')
+    await settle()
+    expect(receivedRequests('/apis/info/traceLink').map((r) => r.form)).toEqual([
+      { id: goods.auction_id, platform: 'tb', src: 'zolt4' },
+    ])
+    expect(platform.ui.modals).toEqual([])
+    expect(platform.apps.opened).toEqual([])
+    release()
+  })
+})
