@@ -9,10 +9,6 @@ import { mountPage } from '@/test/mountPage'
 import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import Detail from './detail.vue'
 
-// the test DOM takes no style sheets
-vi.mock('vant/es/swipe/style', () => ({}))
-vi.mock('vant/es/swipe-item/style', () => ({}))
-
 // a signed key for the outside goods-detail service, as a deployment would set it
 vi.mock('@/config', async (importOriginal) => {
   const { config } = await importOriginal<typeof import('@/config')>()
