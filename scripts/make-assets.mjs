@@ -14,6 +14,7 @@ import process from 'node:process'
 import { fileURLToPath } from 'node:url'
 
 import { ICON_FONT } from './assets/glyphs.mjs'
+import { writeHomePictures } from './assets/home.mjs'
 import {
   arrowStrip,
   backButton,
@@ -89,7 +90,8 @@ function main() {
     const canvas = draw()
     checkPicture(write(name, encodePng(canvas)), canvas)
   }
-  console.log(`ok: ${Object.keys(PICTURES).length + 1} files checked`)
+  const home = writeHomePictures(OUT, write, readFileSync)
+  console.log(`ok: ${Object.keys(PICTURES).length + 1 + home} files checked`)
 }
 
 try {

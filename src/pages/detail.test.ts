@@ -223,6 +223,20 @@ describe('goods detail screen', () => {
     expect(find('.klq-mask').exists()).toBe(false)
   })
 
+  it('"复制文案" confirms only what the clipboard took', async () => {
+    const { find, platform, settle } = await open()
+    await find('.aui-ljlq-copy').trigger('click')
+    await settle()
+    expect(platform.clipboard.text).toBe(goods.intro)
+    platform.clipboard.failWrites = true
+    await find('.aui-ljlq-copy').trigger('click')
+    await settle()
+    expect(platform.ui.toasts.map((t) => [t.text, t.blockTouch, t.duration])).toEqual([
+      ['复制成功', true, 1500],
+      ['复制失败', true, 1500],
+    ])
+  })
+
   it('a coupon tap before the details arrive records the hand-off and opens nothing', async () => {
     const { find, platform, settle } = await open(baseQuery, { hold: true })
     await find('.aui-ljlq-button').trigger('click')

@@ -1,0 +1,81 @@
+import { tbGoodsPage } from '../goods.ts'
+import { pictureUrl } from '../pictures.ts'
+import { fail, ok } from '../reply.ts'
+import { defineState, route } from '../router.ts'
+import { hashText, rng } from '../seed.ts'
+import { check } from '../validate.ts'
+
+interface BannerRow {
+  type: number
+  img: string
+  url: string
+}
+
+const slide = (seed: string, label: string, url: string): BannerRow => ({
+  type: 1,
+  img: pictureUrl('banner', seed, label, 690, 270),
+  url,
+})
+
+const strip = (seed: string, label: string, url: string): BannerRow => ({
+  type: 2,
+  img: pictureUrl('banner', seed, label, 750, 180),
+  url,
+})
+
+/** The entries of each banner position, in the order the server lists them. */
+export const BANNER_POSITIONS: Record<string, readonly BannerRow[]> = {
+  // two small banners among the slides: the later one is the one shown
+  CMS_INDEX_BANNER: [
+    slide('index-1', '每日好券 限时疯抢', '/pages/mrbj'),
+    slide('index-2', '9.9包邮 天天上新', '/pages/9k9'),
+    strip('index-strip-old', '新人专享 领券再返积分', '/pages/xbtj'),
+    slide('index-3', '咚咚抢 整点开抢', '/pages/ddq'),
+    slide('index-4', '折上折 叠券更省', 'pages/zsz'),
+    strip('index-strip', '疯抢榜 实时热销好物', '/pages/fqb'),
+  ],
+}
+
+// Banners of one position; `key` is the one form field.
+route('cms', '/Banner/get', (req) => {
+  const wrong = check(req, { form: ['key'] })
+  if (wrong) return wrong
+  const rows = BANNER_POSITIONS[req.form.key ?? '']
+  return rows ? ok(rows) : fail(1, `广告位不存在: ${req.form.key ?? ''}`)
+})
+
+// Goods whose coupons are being claimed right now, with claimed and issued counts (as texts).
+route('cms', '/apis/tb/getDjdzl', (req) => {
+  const wrong = check(req, {})
+  if (wrong) return wrong
+  const goods = tbGoodsPage(1, { order: 'sales' }).slice(0, 8)
+  return ok(
+    goods.map((g) => {
+      const rand = rng(hashText(`claims ${g.auction_id}`))
+      const total = (2 + Math.floor(rand() * 18)) * 1000
+      return {
+        ...g,
+        coupon_total_num: String(total),
+        coupon_receive_num: String(Math.floor(total * (0.3 + rand() * 0.65))),
+      }
+    }),
+  )
+})
+
+/** The running total of coupons claimed; every reply continues from where the last one ended. */
+const claimTotal = defineState('claimTotal', () => ({ next: 1285360, replies: 0 }))
+
+route('cms', '/apis/tb/getQuanNum', (req) => {
+  const wrong = check(req, { emptyBody: true })
+  if (wrong) return wrong
+  const total = claimTotal()
+  const rand = rng(hashText(`quan ${total.replies++}`))
+  const rows = Array.from({ length: 6 }, () => {
+    const row = { coupon_num: total.next }
+    total.next += 3 + Math.floor(rand() * 40)
+    return row
+  })
+  // the next reply starts at this reply's last count, as the phone already shows it
+  total.next = rows[rows.length - 1]!.coupon_num
+  return ok(rows)
+})

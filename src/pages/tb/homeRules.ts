@@ -1,0 +1,29 @@
+import type { NumText } from '@/types/goods'
+import type { ClaimCard } from '@/types/home'
+
+/** A server switch that arrives as the number 1, the text "1" or `true`. */
+export function isOn(v: unknown): boolean {
+  return v === 1 || v === '1' || v === true
+}
+
+/** A banner entry of `type` 2 (as a number or a text) is the small banner. */
+export function isSmallBanner(entry: { type?: unknown }): boolean {
+  return String(entry.type) === '2'
+}
+
+const whole = (v: NumText | undefined): number => parseInt(String(v ?? ''), 10)
+
+/** Claimed over issued, times 100: not rounded and not capped; NaN or Infinity for unreadable counts. */
+export function claimPercent(card: Pick<ClaimCard, 'coupon_receive_num' | 'coupon_total_num'>): number {
+  return (whole(card.coupon_receive_num) / whole(card.coupon_total_num)) * 100
+}
+
+/** The share the progress bar fills: the percent held to 0..100; what is not a number fills nothing. */
+export function barPercent(percent: number): number {
+  return Number.isNaN(percent) ? 0 : Math.min(100, Math.max(0, percent))
+}
+
+/** The caption over a claim card's picture, or "" when the goods has no sales text. */
+export function claimCaption(card: Pick<ClaimCard, 'sales_num_str' | 'coupon_price'>): string {
+  return card.sales_num_str ? `${card.sales_num_str}人已领丨${String(card.coupon_price)}元券` : ''
+}

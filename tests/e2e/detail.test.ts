@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { buyLink, buyPassword } from '../../server/endpoints/tbDetail.ts'
+import { tbGoodsById } from '../../server/goods.ts'
+import { detailUrl, goodsDetailQuery } from '../../src/components/goods/detailQuery.ts'
+import type { TbGoods } from '../../src/types/goods.ts'
+import { scrollPage, shot, topRoute, useApp } from './harness'
+
+const app = useApp()
+
+const goods = tbGoodsById('601000000001')!
+const NO_APP = '本机未检测到淘宝客户端，确认后将在本app内打开页面'
+
+/** The address of a goods' detail, with the query the goods lists build. */
+const deepLink = (g: TbGoods, change: Record<string, string> = {}) =>
+  `${app.base}/#${detailUrl({ ...goodsDetailQuery(g, { extras: { intro: g.intro } }), ...change })}`
+
+const detail = (page: Page) => page.locator('.tl-page[data-route="pages/detail"]:visible')
+
+async function openDetail(o: Parameters<typeof app.newPage>[0] = {}, g = goods) {
+  const page = await app.newPage(o)
+  await page.goto(deepLink(g))
+  await detail(page).getByText('口令购买').waitFor()
+  return page
+}
+
+beforeEach(() => app.reset())
+
+describe('goods detail', () => {
+  it("shows the query's values at once, then the server's", async () => {
+    const page = await app.newPage()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/cms/apis/tb/details', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(deepLink(goods, { title: '旧标题', price: '1.00' }))
+    const screen = detail(page)
+    await screen.getByText('旧标题').waitFor()
+    expect(await screen.locator('.price-info').textContent()).toContain('券后¥1.00')
+    expect(await screen.locator('.footer-buttonxiajia').textContent()).toBe('正在加载')
+    await shot(page, 'detail-loading')
+
+    release()
+    await screen.getByText(goods.d_title).waitFor()
+    expect(await screen.locator('.price-info').textContent()).toContain(`¥${goods.price}`)
+    await expect.poll(() => screen.locator('.footer-klgm').textContent()).toContain('立即领券')
+    expect(await screen.locator('.aui-ljlq-date').textContent()).toMatch(/^使用期限:\S+ - \S+$/)
+    await shot(page, 'detail-ready')
+  })
+
+  it('"立即领券" records the hand-off; without the Taobao app the dialog opens the web page with the buy link whole', async () => {
+    const page = await openDetail()
+    await detail(page).locator('.aui-ljlq-button').tap()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText(NO_APP).waitFor()
+    await expect
+      .poll(async () => (await app.requests('/apis/info/traceLink')).map((r) => [r.formOrder, r.form]))
+      .toEqual([[['id', 'platform', 'src'], { id: goods.auction_id, platform: 'tb', src: 'zolt4' }]])
+    await shot(page, 'detail-no-app-dialog')
+
+    await dialog.getByText('确定').tap()
+    const frame = page.locator('iframe.webview-frame')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe(buyLink(goods.auction_id))
+    expect(topRoute(page)).toBe(`pages/webview/webview?url=${buyLink(goods.auction_id)}`)
+  })
+
+  it('cancel in the dialog stays on the detail', async () => {
+    const page = await openDetail()
+    await detail(page).locator('.footer-klgm').tap()
+    await page.locator('.van-dialog').getByText('取消').tap()
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    expect(topRoute(page)).toMatch(/^pages\/detail\?/)
+    expect(await page.locator('iframe').count()).toBe(0)
+  })
+
+  it('with the Taobao app the app link opens and no dialog shows', async () => {
+    const page = await openDetail({ nativeApps: ['taobao://'] })
+    await detail(page).locator('.footer-klgm').tap()
+    const appLink = buyLink(goods.auction_id).replace('https://', 'taobao://')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([appLink])
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(topRoute(page)).toMatch(/^pages\/detail\?/)
+  })
+
+  it('scrolling brings the shop card, similar goods, description pictures and recommended goods', async () => {
+    const page = await openDetail()
+    const screen = detail(page)
+    await screen.locator('.store-name').getByText(goods.nick!).waitFor()
+    expect(await app.requests('/apis/tb/getSimilarGoods')).toEqual([])
+
+    await scrollPage(page, 400)
+    await screen.locator('.similar-card').first().waitFor()
+    await shot(page, 'detail-sections')
+    await expect.poll(() => screen.locator('#details_content_box img').count()).toBe(5)
+    // the recommended goods follow the first similar goods, on a later scroll
+    await scrollPage(page, 400)
+    await screen.locator('.recommend-tile').first().waitFor()
+    for (const path of [
+      '/apis/tb/getSimilarGoods',
+      '/apis/tb/getGoodsDetailImg',
+      '/apis/tb/getRecommendGoods',
+    ]) {
+      expect(await app.requests(path)).toHaveLength(1)
+    }
+    // the outside goods-detail service has no signed key in this build
+    expect(await app.requests('/tb-detail/h5/mtop.taobao.detail.getdetail/6.0/')).toEqual([])
+    await screen.locator('.recommend-tile').first().scrollIntoViewIfNeeded()
+    await shot(page, 'detail-recommended')
+  })
+
+  it('a similar goods opens its own detail, and back returns to the first one and then the home', async () => {
+    const page = await openDetail()
+    await scrollPage(page, 500)
+    const card = detail(page).locator('.similar-card').first()
+    await card.waitFor()
+    const title = (await card.locator('.similar-title').textContent()) ?? ''
+    await card.tap()
+    await expect.poll(() => page.locator('.tl-page[data-route="pages/detail"]').count()).toBe(2)
+    await detail(page).locator('.detail-title').getByText(title).waitFor()
+    expect(topRoute(page)).not.toContain(`id=${goods.auction_id}`)
+
+    await detail(page).locator('.xqyfanhui').tap()
+    await expect.poll(() => page.locator('.tl-page[data-route="pages/detail"]').count()).toBe(1)
+    await detail(page).getByText(goods.d_title).waitFor()
+    await detail(page).locator('.xqyfanhui').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+  })
+
+  it('"口令购买" puts the buy password on the clipboard and confirms', async () => {
+    const page = await openDetail({ clipboard: true })
+    await detail(page).locator('.footer-ljjq').tap()
+    await page.getByText('口令复制成功, 打开【手淘APP】即可购买').waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(buyPassword(goods.auction_id))
+    await shot(page, 'detail-password-copied')
+  })
+
+  it('shows the password for copying by hand when the clipboard refuses it', async () => {
+    const page = await openDetail()
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new Error('denied')), readText: () => Promise.resolve('') },
+      })
+    })
+    await detail(page).locator('.footer-ljjq').tap()
+    const popup = detail(page).locator('.klq-card')
+    await popup.waitFor()
+    expect(await popup.locator('.klq-text').textContent()).toBe(
+      `复制框内整段文字，打开【手淘APP】即可购买。${buyPassword(goods.auction_id)}`,
+    )
+    await shot(page, 'detail-password-popup')
+    await detail(page).locator('.klq-close').tap()
+    await popup.waitFor({ state: 'hidden' })
+  })
+})
