@@ -26,6 +26,27 @@ import {
 const WHITE = rgba('#ffffff')
 const ICON = 96
 
+/** A straight line with round ends. */
+const segment = (c, x1, y1, x2, y2, width, ink) =>
+  fill(
+    c,
+    stroke(
+      [
+        [x1, y1],
+        [x2, y2],
+      ],
+      width,
+    ),
+    ink,
+  )
+
+/** A percent sign: rings at a and b and the slash between them. */
+function percentSign(c, [ax, ay], [bx, by], r, width, ink) {
+  fill(c, ring(ax, ay, r, width), ink)
+  fill(c, ring(bx, by, r, width), ink)
+  segment(c, bx + 1, ay - r, ax - 1, by + r, width * 1.08, ink)
+}
+
 /** A round icon face with a diagonal gradient. */
 function face(canvas, from, to) {
   const a = rgba(from)
@@ -66,19 +87,7 @@ function halfPrice() {
   )
   fill(c, union(tag, rrect(24, 26, 14, 44, 6)), WHITE)
   const ink = rgba('#ff5a2c')
-  fill(c, ring(36, 39, 4.2, 3), ink)
-  fill(c, ring(48, 57, 4.2, 3), ink)
-  fill(
-    c,
-    stroke(
-      [
-        [49, 35],
-        [35, 61],
-      ],
-      3.2,
-    ),
-    ink,
-  )
+  percentSign(c, [36, 39], [48, 57], 4.2, 3, ink)
   return c
 }
 
@@ -117,28 +126,8 @@ function flashSale() {
   fill(c, circle(48, 52, 22), WHITE)
   fill(c, stroke(arcPoints(48, 52, 27, 200, 240, 8), 5), WHITE)
   fill(c, stroke(arcPoints(48, 52, 27, 300, 340, 8), 5), WHITE)
-  fill(
-    c,
-    stroke(
-      [
-        [34, 75],
-        [30, 80],
-      ],
-      4,
-    ),
-    WHITE,
-  )
-  fill(
-    c,
-    stroke(
-      [
-        [62, 75],
-        [66, 80],
-      ],
-      4,
-    ),
-    WHITE,
-  )
+  segment(c, 34, 75, 30, 80, 4, WHITE)
+  segment(c, 62, 75, 66, 80, 4, WHITE)
   fill(
     c,
     polygon([
@@ -163,19 +152,7 @@ function stacked() {
   fill(c, ticket(30, 28, 42, 24), rgba('#ffffff', 0.55))
   fill(c, ticket(24, 42, 46, 28), WHITE)
   const ink = rgba('#7a55ff')
-  fill(c, ring(39, 51, 3.2, 2.6), ink)
-  fill(c, ring(53, 62, 3.2, 2.6), ink)
-  fill(
-    c,
-    stroke(
-      [
-        [54, 49],
-        [38, 64],
-      ],
-      2.8,
-    ),
-    ink,
-  )
+  percentSign(c, [39, 51], [53, 62], 3.2, 2.6, ink)
   return c
 }
 
