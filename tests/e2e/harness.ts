@@ -148,3 +148,29 @@ export async function scrollPage(page: Page, dy: number): Promise<void> {
 export function topRoute(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))
 }
+
+/**
+ * Logs the demo account in the way the app restores a login at start: its token is sealed into the
+ * credential store by the app's own store code (src/platform/credentials.ts, run in the page), its
+ * record without the token goes to local storage as "userInfo", and the page reloads, so the launch
+ * restores the login and refreshes it with /login/auth. Call it once the page shows the app.
+ */
+export async function login(page: Page): Promise<void> {
+  const { accounts, loginRecord } = await import('../../server/accounts.ts')
+  const ts = (await import('typescript')).default
+  const account = accounts()[0]
+  if (!account) throw new Error('the stand-in has no demo account')
+  const { token, ...record } = loginRecord(account)
+  const store = ts.transpileModule(fs.readFileSync('src/platform/credentials.ts', 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText
+  // 'login-token' is the store's TOKEN_ENTRY
+  await page.evaluate(`(async () => {
+    ${store.replace(/^export /gm, '')}
+    await browserCredentials().set('login-token', ${JSON.stringify(token)})
+    localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(record))})
+  })()`)
+  const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/login/auth'))
+  await page.reload()
+  if (!(await refreshed).ok()) throw new Error('the login refresh failed')
+}
