@@ -27,6 +27,35 @@ async function openDetail(o: Parameters<typeof app.newPage>[0] = {}, g = goods) 
 beforeEach(() => app.reset())
 
 describe('goods detail', () => {
+  it('opens from a home feed row with its values, and back returns to the home', async () => {
+    const page = await app.newPage()
+    await page.goto(app.base)
+    const row = page.locator('.home-feed .lqzb-liebiao').first()
+    await row.waitFor()
+    const title = ((await row.locator('.listing-box-dd-p').textContent()) ?? '').trim()
+    await row.tap()
+    await detail(page).locator('.detail-title').getByText(title).waitFor()
+    await detail(page).getByText('口令购买').waitFor()
+    const sent = (await app.requests('/apis/tb/details'))[0]
+    expect(sent?.formOrder.slice(0, 10)).toEqual([
+      'id',
+      'title',
+      'oprice',
+      'price',
+      'cprice',
+      'sales',
+      'image',
+      'is_tmall',
+      'coupon_id',
+      'intro',
+    ])
+    expect(sent?.form.title).toBe(title)
+
+    await detail(page).locator('.xqyfanhui').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    expect(await page.locator('.home-feed').isVisible()).toBe(true)
+  })
+
   it("shows the query's values at once, then the server's", async () => {
     const page = await app.newPage()
     let release = () => {}
