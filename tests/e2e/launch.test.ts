@@ -47,7 +47,7 @@ describe('start-up', () => {
     await dialog.waitFor({ state: 'hidden' })
     expect(await page.getByText('自动升级中,请等待重启后再使用').count()).toBe(0)
     // the app goes on running
-    await page.getByText('我的', { exact: true }).tap()
+    await page.locator('.tl-tab', { hasText: '我的' }).tap()
     await expect.poll(() => page.url()).toContain('#/pages/i/me')
   })
 

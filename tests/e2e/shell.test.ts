@@ -20,9 +20,9 @@ describe('app shell', () => {
     await shot(page, 'shell-home')
     const entries = await page.evaluate(() => history.length)
 
-    await page.getByText('疯抢榜', { exact: true }).tap()
+    await page.locator('.tl-tab', { hasText: '疯抢榜' }).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/fqb')
-    await page.getByText('9.9包邮', { exact: true }).last().tap()
+    await page.locator('.tl-tab', { hasText: '9.9包邮' }).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/9k9')
     expect((await tabColours(page))[2]).toEqual(['9.9包邮', 'rgb(254, 106, 10)'])
     expect(await page.locator('.tl-page:visible').count()).toBe(1)
