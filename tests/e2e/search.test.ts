@@ -135,10 +135,12 @@ describe('search and categories', () => {
     expect(await page.evaluate(() => localStorage.getItem('OldKeys'))).toBeNull()
   })
 
-  it('opens a category at its tab and changes the tab and the sort', async () => {
+  it('opens a category from the home strip at its tab and changes the tab and the sort', async () => {
     await app.reset()
     const page = await app.newPage()
-    await page.goto(`${app.base}/#/pages/classify?TabCur=3`)
+    await page.goto(app.base)
+    await visible(page, '.category-strip-tab').filter({ hasText: category[2]!.name }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/classify?TabCur=3')
     await visible(page, '.aui-jiukuaijiu').first().waitFor()
     expect(await lastQuery()).toEqual({ order: 'index', cid: category[2]!.id, ipage: '1' })
     expect(await visible(page, '.van-tab--active').textContent()).toBe(category[2]!.name)

@@ -10,7 +10,8 @@ const open = async (query: string) => {
   Object.defineProperty(el, 'scrollHeight', { get: () => 20000 })
   Object.defineProperty(el, 'clientHeight', { get: () => 600 })
 }
-const scroller = () => m.wrapper.get('[data-route="pages/search_list"] .tl-page-scroll').element as HTMLElement
+const scroller = () =>
+  m.wrapper.get('[data-route="pages/search_list"] .tl-page-scroll').element as HTMLElement
 const asked = () => receivedRequests('/apis/tb/list').map((r) => r.query)
 const rows = () => m.wrapper.findAll('.lqzb-liebiao')
 
