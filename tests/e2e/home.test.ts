@@ -1,0 +1,239 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_SITE } from '../../server/accounts'
+import { pullDown, scrollPage, shot, topRoute, useApp } from './harness'
+
+const app = useApp()
+
+const manifest = JSON.parse(
+  fs.readFileSync(path.join(process.env.TALLOMI_OUT_DIR ?? 'dist', '.vite/manifest.json'), 'utf8'),
+) as Record<string, { file: string }>
+const HOME_CHUNK = manifest['src/pages/tb.vue']?.file ?? ''
+
+const home = (page: Page, selector: string) => page.locator(`.tl-page[data-route="pages/tb"] ${selector}`)
+const listPages = async () => (await app.requests('/apis/tb/list')).map((r) => r.query.ipage)
+const pictureAsked = (page: Page, src: string) =>
+  page.evaluate((s) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(s)), src)
+
+/**
+ * Opens the app as a new user. The home is held back until the site configuration has arrived, as it
+ * has on a phone that restores its login at once; without `waitForSite` it races the configuration.
+ */
+async function openHome(o: { waitForSite?: boolean; clipboard?: boolean } = {}): Promise<Page> {
+  const page = await app.newPage({ clipboard: o.clipboard })
+  if (o.waitForSite ?? true) {
+    const site = page.waitForResponse((r) => r.url().includes('/apis/info/getCmsInfo'))
+    await page.route(`**/${HOME_CHUNK}`, async (route) => {
+      await site
+      await route.continue()
+    })
+  }
+  await page.goto(app.base)
+  await home(page, '.lqzb-liebiao').first().waitFor()
+  return page
+}
+
+/** Scrolls the home's own scroll element to `top` and waits for the scroll event. */
+const scrollTo = (page: Page, top: number) =>
+  page.evaluate(
+    (y) =>
+      new Promise<void>((done) => {
+        const el = document.querySelector<HTMLElement>('.tl-page[data-route="pages/tb"] .tl-page-scroll')
+        if (!el) return done()
+        const target = Math.max(0, Math.min(y, el.scrollHeight - el.clientHeight))
+        if (el.scrollTop === target) return done()
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTop = target
+      }),
+    top,
+  )
+
+/** Reaches the bottom of the home once and waits for the whole page it asks for. */
+async function nextPage(page: Page) {
+  const asked = (await listPages()).length
+  const rows = await home(page, '.lqzb-liebiao').count()
+  await scrollTo(page, 0)
+  await scrollTo(page, 1e6)
+  await expect.poll(async () => (await listPages()).length).toBe(asked + 1)
+  await expect.poll(() => home(page, '.load-more').getAttribute('data-status')).not.toBe('loading')
+  if ((await home(page, '.load-more').getAttribute('data-status')) === 'more')
+    await expect.poll(() => home(page, '.lqzb-liebiao').count()).toBe(rows + 20)
+}
+
+describe('home', () => {
+  it('starts with banners, entries, notice, a moving claim counter and a feed that pages to its end', async () => {
+    await app.reset()
+    const page = await openHome()
+    const [banner] = await app.requests('/Banner/get')
+    expect(banner?.form).toEqual({ key: 'CMS_INDEX_BANNER' })
+
+    // four slides (the copies at the ends of the loop stand for them), none of them a small banner
+    await expect.poll(() => home(page, '.home-carousel-slide').count()).toBe(6)
+    const slides = await home(page, '.home-carousel-slide img').evaluateAll((imgs) =>
+      [...new Set(imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))].sort(),
+    )
+    expect(slides).toEqual([1, 2, 3, 4].map((n) => `/outside/pic/banner/index-${n}.svg`))
+    expect(await home(page, '.home-small-banner img').getAttribute('src')).toContain(
+      '/banner/index-strip.svg',
+    )
+
+    expect(await home(page, '.home-grid-caption').allTextContents()).toEqual([
+      '每日半价',
+      '疯抢榜',
+      '咚咚抢',
+      '折上折',
+      '夜疯抢',
+      '9.9包邮',
+      '京东',
+      '拼多多',
+    ])
+    expect(await home(page, '.home-notice').textContent()).toContain(DEFAULT_SITE.config.gonggao)
+    await expect.poll(() => home(page, '.claim-card').count()).toBe(8)
+    expect(await home(page, '.lqzb-liebiao').count()).toBe(20)
+    // pictures far below the first screen wait until the user scrolls near them
+    const last = await home(page, '.lqzb-liebiao img').last().getAttribute('src')
+    expect(await pictureAsked(page, last ?? '')).toBe(false)
+    await shot(page, 'home')
+
+    // the first tick steps to the count already shown; the next one rises, with its plus label
+    const count = home(page, '.home-ling-count em')
+    await home(page, '.home-ling').scrollIntoViewIfNeeded()
+    const first = Number(await count.textContent())
+    expect(first).toBeGreaterThan(0)
+    const plus = home(page, '.home-ling-plus')
+    await plus.waitFor({ timeout: 15000 })
+    expect(await plus.textContent()).toMatch(/^\+[1-9]\d*$/)
+    await expect.poll(async () => Number(await count.textContent()), { timeout: 5000 }).toBeGreaterThan(first)
+    await shot(page, 'home-claims')
+
+    await nextPage(page)
+    await expect.poll(() => pictureAsked(page, last ?? '')).toBe(true)
+    for (let i = 0; i < 4; i++) await nextPage(page)
+    expect(await listPages()).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(await home(page, '.lqzb-liebiao').count()).toBe(100)
+    expect(await home(page, '.load-more').textContent()).toBe('没有更多')
+    expect(await home(page, '.to-top').isVisible()).toBe(true)
+    await shot(page, 'home-feed-end')
+  })
+
+  it('shows the four marketplace entries only while the site turns them on', async () => {
+    await app.reset()
+    await app.force({
+      path: '/apis/info/getCmsInfo',
+      json: { code: 0, data: { ...DEFAULT_SITE, jp_show: 0 } },
+    })
+    const page = await openHome()
+    expect(await home(page, '.home-grid-caption').allTextContents()).toEqual([
+      '每日半价',
+      '疯抢榜',
+      '咚咚抢',
+      '折上折',
+    ])
+  })
+
+  it('hides the header while scrolling down and brings it back on the way up', async () => {
+    await app.reset()
+    const page = await openHome()
+    const header = home(page, '#header')
+    const strip = home(page, '.home-classic')
+    const styleTop = (el: typeof header) => el.evaluate((e) => (e as HTMLElement).style.top)
+    const top = async () => (await header.boundingBox())?.y ?? NaN
+    const shownAt = await top()
+
+    await scrollPage(page, 300)
+    await expect.poll(() => styleTop(header)).toBe('-55.5px')
+    expect(await styleTop(strip)).toBe('0px')
+    expect(await top()).toBeLessThan(shownAt)
+    await shot(page, 'home-header-hidden')
+
+    await scrollPage(page, -100)
+    await expect.poll(() => styleTop(header)).toBe('0px')
+    expect(await styleTop(strip)).toBe('45.5px')
+    expect(await top()).toBe(shownAt)
+  })
+
+  it('opens the category list at the tapped tab and keeps that tab marked', async () => {
+    await app.reset()
+    const page = await openHome()
+    await home(page, '.category-strip-tab').filter({ hasText: '男装' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/classify?TabCur=2')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    expect(await home(page, '.category-strip-tab[aria-selected="true"]').textContent()).toBe('男装')
+
+    await home(page, '.category-strip-tab').filter({ hasText: '精选' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/classify?TabCur=0')
+  })
+
+  it('opens the entries, the carousel and the small banner by push or by tab switch', async () => {
+    await app.reset()
+    const page = await openHome()
+    const tabBar = page.locator('.tl-tab').first()
+    const cases: Array<[string, string, 'push' | 'switch']> = [
+      ['每日半价', 'pages/mrbj', 'push'],
+      ['疯抢榜', 'pages/fqb', 'switch'],
+      ['咚咚抢', 'pages/ddq', 'push'],
+      ['折上折', 'pages/zsz', 'push'],
+      ['夜疯抢', 'pages/night', 'push'],
+      ['9.9包邮', 'pages/9k9', 'switch'],
+      ['京东', 'pages/jd', 'push'],
+      ['拼多多', 'pages/pdd', 'push'],
+    ]
+    for (const [caption, route, how] of cases) {
+      await home(page, '.home-grid-entry').filter({ hasText: caption }).tap()
+      await expect.poll(() => topRoute(page)).toBe(route)
+      // a pushed page covers the tab bar and goes back to the home; a tab keeps the bar
+      expect(await tabBar.isVisible()).toBe(how === 'switch')
+      if (how === 'push') await page.goBack()
+      else await page.locator('.tl-tab').filter({ hasText: '首页' }).tap()
+      await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    }
+
+    // the small banner names a tab: switched to
+    await home(page, '.home-small-banner').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/fqb')
+    await page.locator('.tl-tab').filter({ hasText: '首页' }).tap()
+    await home(page, '.home-carousel-slide img.swiperactive').first().waitFor()
+    const active = home(page, '.home-carousel-slide')
+      .filter({ has: page.locator('img.swiperactive') })
+      .first()
+    const index = Number(await active.getAttribute('data-index'))
+    await active.tap()
+    const routes = ['pages/mrbj', 'pages/9k9', 'pages/ddq', 'pages/zsz']
+    await expect.poll(() => topRoute(page)).toBe(routes[index])
+  })
+
+  it('pull-down after two pages empties the feed and asks for page 3', async () => {
+    await app.reset()
+    const page = await openHome()
+    await nextPage(page)
+    expect(await listPages()).toEqual(['1', '2'])
+    await expect.poll(() => home(page, '.lqzb-liebiao').count()).toBe(40)
+
+    await app.force({ path: '/apis/tb/list', delayMs: 1500, json: { code: 0, data: [] }, times: 1 })
+    await app.force({ path: '/apis/tb/getDjdzl', delayMs: 1500, json: { code: 0, data: [] }, times: 1 })
+    await scrollTo(page, 0)
+    await pullDown(page)
+    await expect.poll(() => home(page, '.lqzb-liebiao').count()).toBe(0)
+    expect(await home(page, '.claim-card').count()).toBe(0)
+    await expect.poll(listPages).toEqual(['1', '2', '3'])
+    const asked = (await app.requests('/Banner/get')).length
+    expect(asked).toBe(2)
+    await expect.poll(() => home(page, '.load-more').textContent(), { timeout: 5000 }).toBe('没有更多')
+  })
+
+  it('asks the user to copy a link when the clipboard is empty', async () => {
+    await app.reset()
+    const page = await openHome({ clipboard: true })
+    await page.evaluate(() => navigator.clipboard.writeText(''))
+    await home(page, '.home-cfl').tap()
+    const toast = page
+      .locator('.van-toast--bottom')
+      .getByText('你还没有复制任何商品链接或口令,请复制后再重试')
+    await toast.waitFor()
+    await shot(page, 'home-empty-clipboard')
+    await toast.waitFor({ state: 'hidden', timeout: 4000 })
+  })
+})
