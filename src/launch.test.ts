@@ -48,11 +48,10 @@ describe('login restore', () => {
   it('logs in at once from the stored record and replaces it with the /login/auth reply', async () => {
     start({ storage: { userInfo: stored } })
     await fakes.credentials.set(TOKEN_ENTRY, 'tk-10086-demo')
-    const pending = restoreLogin()
-    await Promise.resolve()
-    await Promise.resolve()
+    await restoreLogin()
     expect(useStore().hasLogin).toBe(true)
-    await pending
+    expect(useStore().token).toBe('tk-10086-demo')
+    await settle()
     const auth = receivedRequests('/login/auth')[0]
     expect(auth?.formOrder).toEqual(['token', 'uid'])
     expect(auth?.form).toEqual({ token: 'tk-10086-demo', uid: '10086' })
@@ -69,6 +68,8 @@ describe('login restore', () => {
     await fakes.credentials.set(TOKEN_ENTRY, 'tk-old')
     force({ path: '/login/auth', ...reply })
     await restoreLogin()
+    await settle()
+    expect(receivedRequests('/login/auth')).toHaveLength(1)
     expect(useStore().hasLogin).toBe(true)
     expect(useStore().token).toBe('tk-old')
     expect(useStore().siteInfo).toEqual({ pid: 'old' })

@@ -30,10 +30,13 @@ export function isTrustedDownload(url: unknown): url is string {
   }
 }
 
-/** The two independent branches the app starts with. */
-export function onLaunch(): void {
+/**
+ * Starts the two independent branches. Resolves once a stored login is back in the state (or the
+ * default site is asked for), so the launch page opens as a returning user; nothing waits for replies.
+ */
+export function onLaunch(): Promise<void> {
   checkUpdate()
-  void restoreLogin()
+  return restoreLogin()
 }
 
 export function checkUpdate(): void {
@@ -102,7 +105,7 @@ function installByHand(install: unknown): void {
   }
 }
 
-/** Puts a stored login back at once, then refreshes it; without one, fetches the default site. */
+/** Puts a stored login back at once and starts its refresh; without one, asks for the default site. */
 export async function restoreLogin(): Promise<void> {
   const store = useStore()
   const stored = asRecord(storage.get('userInfo'))
@@ -115,7 +118,7 @@ export async function restoreLogin(): Promise<void> {
   }
   const record = { ...stored, token } as UserInfo
   store.login(record)
-  await refreshLogin(record)
+  void refreshLogin(record)
 }
 
 async function readToken(): Promise<string | null> {

@@ -4,7 +4,7 @@ import App from './App.vue'
 import { bindGlobals, setPopupSettings, setServerSettings } from './globals'
 import { registerGlobals } from './globalComponents'
 import { loadPage } from './pageComponents'
-import { browserPlatform, installNavigation, installPlatform, navigation } from './platform'
+import { browserPlatform, installNavigation, installPlatform } from './platform'
 import { browserHistory } from './platform/history'
 import { createNavigator } from './platform/navigation'
 import { useStore } from './store'
@@ -27,4 +27,3 @@ bindGlobals(app, store)
 
 app.mount('#app')
 registerGlobals(app, ['textscroll'])
-void navigation.launch()

@@ -92,9 +92,12 @@ describe('home', () => {
     expect(await home(page, '.home-notice').textContent()).toContain(DEFAULT_SITE.config.gonggao)
     await expect.poll(() => home(page, '.claim-card').count()).toBe(8)
     expect(await home(page, '.lqzb-liebiao').count()).toBe(20)
-    // pictures far below the first screen wait until the user scrolls near them
-    const last = await home(page, '.lqzb-liebiao img').last().getAttribute('src')
-    expect(await pictureAsked(page, last ?? '')).toBe(false)
+    // pictures below the first screen are not asked for until the user scrolls near them
+    expect(await home(page, '.lqzb-liebiao img').nth(19).getAttribute('src')).toBeNull()
+    const lowestAsked = await home(page, 'img[src]').evaluateAll((imgs) =>
+      Math.max(...imgs.map((i) => i.getBoundingClientRect().top)),
+    )
+    expect(lowestAsked).toBeLessThan(667 + 200)
     await shot(page, 'home')
 
     // the first tick steps to the count already shown; the next one rises, with its plus label
@@ -109,7 +112,10 @@ describe('home', () => {
     await shot(page, 'home-claims')
 
     await nextPage(page)
-    await expect.poll(() => pictureAsked(page, last ?? '')).toBe(true)
+    // once scrolled near, the twentieth row's picture is asked for
+    await expect.poll(() => home(page, '.lqzb-liebiao img').nth(19).getAttribute('src')).toBeTruthy()
+    const twentieth = (await home(page, '.lqzb-liebiao img').nth(19).getAttribute('src')) ?? ''
+    await expect.poll(() => pictureAsked(page, twentieth)).toBe(true)
     for (let i = 0; i < 4; i++) await nextPage(page)
     expect(await listPages()).toEqual(['1', '2', '3', '4', '5', '6'])
     expect(await home(page, '.lqzb-liebiao').count()).toBe(100)

@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { TbGoods } from '@/types/goods'
 import GoodsRow from './GoodsRow.vue'
@@ -61,6 +61,7 @@ describe('goods row', () => {
 
   it('asks for the list picture and reports a tap with its goods', async () => {
     const w = row({})
+    await flushPromises()
     expect(w.find('img:not(.gicon-tm)').attributes('src')).toBe('/p/1.svg_250x250.jpg')
     await w.trigger('click')
     expect(w.emitted('tap')).toEqual([[{ ...base }]])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { barPercent, claimPercent, isOn } from './homeRules'
+import { isOn } from '@/common/switches'
+import { barPercent, claimPercent } from './homeRules'
 
 describe('home rules', () => {
   it.each([

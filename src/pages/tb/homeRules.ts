@@ -1,11 +1,6 @@
 import type { NumText } from '@/types/goods'
 import type { ClaimCard } from '@/types/home'
 
-/** A server switch that arrives as the number 1, the text "1" or `true`. */
-export function isOn(v: unknown): boolean {
-  return v === 1 || v === '1' || v === true
-}
-
 /** A banner entry of `type` 2 (as a number or a text) is the small banner. */
 export function isSmallBanner(entry: { type?: unknown }): boolean {
   return String(entry.type) === '2'
