@@ -21,6 +21,7 @@ import {
   closeButton,
   couponBox,
   lockedBox,
+  searchCard,
   storeBadge,
   tabIconPicture,
   tabMarker,
@@ -53,6 +54,9 @@ const PICTURES = {
   'tmall.png': storeBadge,
   'close.png': closeButton,
   'dbbj.png': lockedBox,
+  // the search-suggestion card and the close icon under popup cards
+  'xrc.png': searchCard,
+  'xxx.png': closeButton,
   'totop.png': toTopButton,
   'bqqqj.png': () => tabMarker(60, 12),
   'ssjgy.png': () => tabMarker(130, 10),

@@ -384,3 +384,29 @@ export function tabMarker(w, h) {
   fill(canvas, rrect(0, 0, w, h, h / 2), (x) => mix(rgba('#ffb03a'), rgba(ORANGE), x / w))
   return canvas
 }
+
+/** The search-suggestion card, 580 x 738: an orange head with a magnifier over a white body. */
+export function searchCard() {
+  const w = 580
+  const h = 738
+  const canvas = createCanvas(w, h)
+  fill(canvas, rrect(0, 0, w, h, 32), WHITE)
+  const top = rgba('#ff8a3d')
+  const bottom = rgba('#fe6a0a')
+  fill(canvas, rrect(0, 0, w, 400, 32), (_, y) => mix(top, bottom, y / 400))
+  fill(canvas, circle(w / 2, 1240, 900), WHITE)
+  fill(canvas, ring(270, 170, 70, 16), WHITE)
+  fill(
+    canvas,
+    stroke(
+      [
+        [322, 222],
+        [372, 272],
+      ],
+      22,
+    ),
+    WHITE,
+  )
+  fill(canvas, circle(250, 150, 14), rgba('#ffffff', 0.6))
+  return canvas
+}
