@@ -19,7 +19,7 @@ describe('searchHistory', () => {
     ['words differing in case stand apart', ['Phone'], ['phone'], ['phone', 'Phone']],
     ['one, two, then one again', undefined, ['one', 'two', 'one'], ['one', 'two']],
     ['the eleventh word pushes out the oldest', undefined, ELEVEN, ELEVEN.slice(1).reverse()],
-    ['a blank word is not recorded', ['a'], ['', '   '], ['a']],
+    ['a word of blanks is recorded as searched', ['a'], ['   '], ['   ', 'a']],
     ['corrupt text is replaced by a fresh history', '{not json', ['x'], ['x']],
     ['JSON that is not a list is replaced', '{"a":1}', ['x'], ['x']],
     ['entries that are not texts are dropped', JSON.stringify(['a', 3, null, 'b']), ['c'], ['c', 'a', 'b']],
@@ -32,7 +32,7 @@ describe('searchHistory', () => {
     expect(shown).toEqual(after)
     expect(searchHistory.load()).toEqual(after)
     // the key holds JSON text of the list
-    if (after.length && words.some((w) => w.trim())) expect(JSON.parse(JSON.parse(stored()!))).toEqual(after)
+    expect(JSON.parse(JSON.parse(stored()!))).toEqual(after)
   })
 
   it('reads a missing or corrupt key as an empty history, and clearing removes the key', () => {

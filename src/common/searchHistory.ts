@@ -23,10 +23,9 @@ export function parseHistory(stored: unknown): string[] {
 
 /**
  * The history after searching `word`: the word in front, an earlier copy of it (exact,
- * case-sensitive) taken out, at most 10 words. A blank word leaves the history as it was.
+ * case-sensitive) taken out, at most 10 words.
  */
 export function addKeyword(history: readonly string[], word: string): string[] {
-  if (word.trim() === '') return [...history]
   return [word, ...history.filter((w) => w !== word)].slice(0, HISTORY_SIZE)
 }
 
@@ -38,9 +37,7 @@ export const searchHistory = {
   },
   /** Records a search and returns the history to show. */
   save(word: string): string[] {
-    const before = this.load()
-    if (word.trim() === '') return before
-    const after = addKeyword(before, word)
+    const after = addKeyword(this.load(), word)
     storage.set('OldKeys', JSON.stringify(after))
     return after
   },

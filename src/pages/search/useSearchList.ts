@@ -40,6 +40,8 @@ export function useSearchList(o: { blur: () => void }) {
   const couponListStatus = computed(() => (noMore.value ? 'noMore' : feed.status.value))
 
   function goSearch(reason?: 'ReachBottom') {
+    // a next page while a load is out would ask for a page twice
+    if (reason === 'ReachBottom' && feed.loading.value) return
     isnone.value = false
     if (reason === 'ReachBottom') return feed.load('ReachBottom')
     noMore.value = false
@@ -54,7 +56,7 @@ export function useSearchList(o: { blur: () => void }) {
 
   /** The guarded bottom reach: nothing once the list has ended or while a load is out. */
   function nextPage() {
-    if (!noMore.value && !feed.loading.value) goSearch('ReachBottom')
+    if (!noMore.value) goSearch('ReachBottom')
   }
 
   function setSource(index: 0 | 1) {
