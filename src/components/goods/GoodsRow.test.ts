@@ -57,12 +57,15 @@ describe('goods row', () => {
     expect(text(w, '.listing-box-dd-box-l-p1')).toBe('淘宝价：￥59.90')
     expect(text(w, '.listing-box-dd-box-l-p2')).toBe('券后价￥49.90')
     expect(text(w, '.listing-box-dd-box-r-p2')).toBe('券')
+    expect(w.get('.ferlox-image').classes()).toContain('image')
+    expect(text(w, '.lqzb-sales')).toBe('1.2万')
   })
 
   it('asks for the list picture and reports a tap with its goods', async () => {
     const w = row({})
     await flushPromises()
     expect(w.find('img:not(.gicon-tm)').attributes('src')).toBe('/p/1.svg_250x250.jpg')
+    expect(w.get('.ferlox-image').classes()).not.toContain('image')
     await w.trigger('click')
     expect(w.emitted('tap')).toEqual([[{ ...base }]])
   })
