@@ -1,3 +1,4 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { tbGoodsById } from '../../server/goods.ts'
 import Top from '@/components/bomb/Top.vue'
@@ -25,6 +26,8 @@ vi.mock('@/config', async (importOriginal) => {
 const goods = tbGoodsById('601000000001')!
 const baseQuery = goodsDetailQuery(goods, { extras: { intro: goods.intro } })
 const queryText = (q: Record<string, string>) => detailUrl(q).split('?')[1] ?? ''
+const pictures = (box: DOMWrapper<Element>) =>
+  box.exists() ? box.findAll('img').map((i) => i.attributes('src') ?? '') : []
 
 /** Holds the details replies back until `release` is called. */
 let release: () => void
@@ -167,24 +170,59 @@ describe('goods detail screen', () => {
     expect(find('.similar-card').exists()).toBe(true)
   })
 
-  it('adds the H5 pictures to the carousel and falls back to them for a description without data', async () => {
-    force({ path: '/apis/tb/getGoodsDetailImg', json: { code: 0 } })
-    const { find, scroll } = await open()
+  it('sends the H5 request once and adds its pictures to the carousel after the main picture', async () => {
+    const { find } = await open()
     const h5 = receivedRequests('/tb-detail/h5/mtop.taobao.detail.getdetail/6.0/')
     expect(h5.map((r) => [r.method, JSON.parse(r.query.data ?? '')])).toEqual([
       ['GET', { itemNumId: goods.auction_id }],
     ])
-    const carousel = find('.detail-banner')
-      .findAll('img')
-      .map((i) => i.attributes('src'))
+    const carousel = pictures(find('.detail-banner'))
     expect(carousel[0]).toBe(goods.pic)
+    expect(carousel.length).toBeGreaterThan(2)
     expect(find('.bannerpage').text()).toBe(`1/${carousel.length}`)
+  })
 
+  const five = Array.from({ length: 5 }, (_, i) => `/outside/pic/desc-${i}.svg`)
+  it.each<[string, Record<string, unknown>, boolean, (carousel: string[]) => string[], number]>([
+    ['five pictures: two at once, the rest later', { code: 0, data: five }, true, () => five, 2],
+    ['an empty list: the section stays empty', { code: 0, data: [] }, true, () => [], 0],
+    ['no data: the H5 pictures from the second on', { code: 0 }, true, (c) => c.slice(2), 99],
+    ['no data and no H5 pictures: the carousel', { code: 0 }, false, (c) => c, 99],
+  ])('description reply with %s', async (_, reply, h5, want, atOnce) => {
+    force({ path: '/apis/tb/getGoodsDetailImg', json: reply })
+    if (!h5) force({ path: '/tb-detail/h5/mtop.taobao.detail.getdetail/6.0/', json: { data: {} } })
+    const { find, scroll } = await open()
+    const carousel = pictures(find('.detail-banner'))
     await scroll(250)
-    const description = find('#details_content_box')
-      .findAll('img')
-      .map((i) => i.attributes('src'))
-    expect(description).toEqual(carousel.slice(2))
+    const shown = () => pictures(find('#details_content_box'))
+    expect(shown()).toEqual(want(carousel).slice(0, atOnce))
+    await vi.waitFor(() => expect(shown()).toEqual(want(carousel)))
+  })
+
+  it('an empty similar reply holds the recommended goods back until a pull-down brings similar goods', async () => {
+    force({ path: '/apis/tb/getSimilarGoods', times: 1, json: { code: 0, data: [] } })
+    const { find, scroll, page } = await open()
+    await scroll(400)
+    await scroll(500)
+    expect(find('.similar-card').exists()).toBe(false)
+    expect(receivedRequests('/apis/tb/getRecommendGoods')).toEqual([])
+
+    callHooks(page(), 'pullDownRefresh')
+    await scroll(400)
+    expect(find('.similar-card').exists()).toBe(true)
+    expect(receivedRequests('/apis/tb/getRecommendGoods')).toEqual([])
+    await scroll(500)
+    expect(receivedRequests('/apis/tb/getRecommendGoods')).toHaveLength(1)
+  })
+
+  it('shows the back-to-top button exactly while the offset exceeds its threshold', async () => {
+    const { find, scroll } = await open()
+    const shown = []
+    for (const y of [800, 801, 2000, 800, 0]) {
+      await scroll(y)
+      shown.push(find('.to-top').exists())
+    }
+    expect(shown).toEqual([false, true, true, false, false])
   })
 
   it('goes back one page, or to the home tab when it is the only page', async () => {
