@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { globals } from '@/globals'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/platform'
 import type { TbGoods } from '@/types/goods'
-import { usePagedFeed, type PagedFeed, type PagedFeedOptions } from './usePagedFeed'
+import { usePagedFeed, type PagedFeedOptions } from './usePagedFeed'
 
 /** The back-to-top flag of the calling page: set while the page is scrolled past `$toTopShowSize`. */
 export function useShowToTop() {
@@ -11,16 +11,25 @@ export function useShowToTop() {
   return isShowToTop
 }
 
+/** The themed lists that never end: page after page, the fixed server-error text on a failure reply. */
+export const ENDLESS_LIST = { style: 'A', neverEnds: true, failText: 'fixed' } as const
+
 /**
  * A page that is one paged list: the list loads when the page opens, takes its next page at the
- * bottom and starts again on pull-down, as its options say.
+ * bottom (and from its footer, through `getList`) and starts again on pull-down, as its options say.
  */
-export function useListPage<T = TbGoods>(
-  o: PagedFeedOptions<T>,
-): { feed: PagedFeed<T>; isShowToTop: ReturnType<typeof useShowToTop> } {
+export function useListPage<T = TbGoods>(o: PagedFeedOptions<T>) {
   const feed = usePagedFeed<T>(o)
+  const getList = () => feed.reachBottom()
   onLoad(() => feed.load())
-  onReachBottom(() => feed.reachBottom())
+  onReachBottom(getList)
   onPullDownRefresh(() => feed.refresh())
-  return { feed, isShowToTop: useShowToTop() }
+  return {
+    feed,
+    listData: feed.list,
+    listStatus: feed.status,
+    listStatusText: feed.texts,
+    isShowToTop: useShowToTop(),
+    getList,
+  }
 }

@@ -15,7 +15,8 @@ const text = (t: string): CountdownPiece => ({ text: t, num: false })
  */
 export function countdownPieces(style: number, leftMs: number): CountdownPiece[] {
   const left = Number.isFinite(leftMs) ? Math.max(0, Math.floor(leftMs)) : 0
-  const seconds = Math.floor(left / 1000)
+  // the minutes-and-seconds line counts a begun second as a whole one, so it reads zero only at the end
+  const seconds = style === 1 ? Math.ceil(left / 1000) : Math.floor(left / 1000)
   const s = seconds % 60
   if (style === 1)
     return [text('距离下次排名更新还有'), num(Math.floor(seconds / 60)), text('分'), num(s), text('秒')]

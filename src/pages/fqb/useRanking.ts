@@ -13,7 +13,7 @@ export function useRanking() {
   const rankType = ref(1)
   const countdown_time = ref(0)
 
-  const { feed, isShowToTop } = useListPage<TbGoods>({
+  const { feed, listStatus, listStatusText, isShowToTop, getList } = useListPage<TbGoods>({
     style: 'A',
     url: (ipage) =>
       http_builder_url('/apis/tb/list', {
@@ -33,8 +33,6 @@ export function useRanking() {
     failText: 'fixed',
   })
 
-  const getList = () => feed.reachBottom()
-
   /** Every tap on a tab, the shown one's too, loads that tab's ranking afresh. */
   function tabChange(index: number) {
     TabCur.value = index
@@ -53,8 +51,8 @@ export function useRanking() {
     listData: feed.all,
     currentList: feed.list,
     ipage: feed.ipage,
-    listStatus: feed.status,
-    listStatusText: feed.texts,
+    listStatus,
+    listStatusText,
     isShowToTop,
     getList,
     tabChange,
