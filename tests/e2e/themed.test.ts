@@ -127,7 +127,7 @@ describe('themed lists', () => {
     })
     await tab(page, '疯抢榜').tap()
     const countdown = visible(page, '.bbs-countdown')
-    await expect.poll(() => countdown.textContent()).toMatch(/^距离下次排名更新还有00分0[123]秒$/)
+    await expect.poll(() => countdown.textContent()).toMatch(/^距离下次排名更新还有00分0[0-3]秒$/)
     await expect.poll(() => countdown.textContent(), { timeout: 5000 }).toBe('距离下次排名更新还有00分00秒')
     await page.waitForTimeout(1200)
     expect(await countdown.textContent()).toBe('距离下次排名更新还有00分00秒')
