@@ -120,15 +120,17 @@ describe('themed lists', () => {
 
   it('the countdown runs down to zero and stops there', async () => {
     const page = await openApp()
+    // the home's own list request has gone, so the forced reply is the ranking's
+    await expect.poll(async () => (await app.requests('/apis/tb/list')).length).toBe(1)
     await app.force({
       path: '/apis/tb/list',
-      json: { code: 0, data: { list: [], countdown_time: Date.now() + 2500 } },
+      json: { code: 0, data: { list: [], countdown_time: Date.now() + 4000 } },
       times: 1,
     })
     await tab(page, '疯抢榜').tap()
     const countdown = visible(page, '.bbs-countdown')
-    await expect.poll(() => countdown.textContent()).toMatch(/^距离下次排名更新还有00分0[0-3]秒$/)
-    await expect.poll(() => countdown.textContent(), { timeout: 5000 }).toBe('距离下次排名更新还有00分00秒')
+    await expect.poll(() => countdown.textContent()).toMatch(/^距离下次排名更新还有00分0[1-4]秒$/)
+    await expect.poll(() => countdown.textContent(), { timeout: 8000 }).toBe('距离下次排名更新还有00分00秒')
     await page.waitForTimeout(1200)
     expect(await countdown.textContent()).toBe('距离下次排名更新还有00分00秒')
   })
