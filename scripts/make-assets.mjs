@@ -2,7 +2,8 @@
 //   - yticon.ttf: the icon font (search, clock, to-top, settings, close, back)
 //   - the tab bar icons (grey unselected / orange selected, 81 x 81)
 //   - the other pictures the style sheets use (back button, coupon ticket,
-//     sort arrows, switch, store badge, popup close, locked-box illustration)
+//     sort arrows, switch, store badge, popup close, locked-box illustration,
+//     the account forms' logo and row icons)
 // Everything is drawn from code in scripts/assets/, so the output is
 // byte-identical on every run. Each file is read back and checked after writing.
 //
@@ -13,6 +14,14 @@ import { dirname, join, relative } from 'node:path'
 import process from 'node:process'
 import { fileURLToPath } from 'node:url'
 
+import {
+  appLogo,
+  eyeOpenIcon,
+  eyeShutIcon,
+  lockIcon,
+  officialAccountIcon,
+  phoneIcon,
+} from './assets/account.mjs'
 import { ICON_FONT } from './assets/glyphs.mjs'
 import { writeHomePictures } from './assets/home.mjs'
 import {
@@ -60,10 +69,18 @@ const PICTURES = {
   'totop.png': toTopButton,
   'bqqqj.png': () => tabMarker(60, 12),
   'ssjgy.png': () => tabMarker(130, 10),
+  // the account forms
+  'logos.png': appLogo,
+  'login/phone.png': phoneIcon,
+  'login/lock.png': lockIcon,
+  'login/gzh.png': officialAccountIcon,
+  'login/eye-open.png': eyeOpenIcon,
+  'login/eye-shut.png': eyeShutIcon,
 }
 
 function write(name, data) {
   const file = join(OUT, name)
+  mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, data)
   console.log(`${relative(ROOT, file).padEnd(30)} ${String(data.length).padStart(6)} bytes`)
   return file
