@@ -69,6 +69,12 @@ describe('account screens', () => {
     )
     expect(stored).toMatchObject({ uid: 10086 })
     expect(JSON.stringify(stored)).not.toContain('tk-10086')
+    // the token waits in the credential store: a restart is still logged in
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/login/auth'))
+    await page.reload()
+    await refreshed
+    const [auth] = await app.requests('/login/auth')
+    expect(auth?.form).toEqual({ token: 'tk-10086-demo', uid: '10086' })
 
     expect(await page.locator('.tl-page[data-route="pages/login/login"]').count()).toBe(0)
     // the browser's history does not lead back to it either
