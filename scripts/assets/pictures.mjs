@@ -5,7 +5,7 @@
 // animated, its frames made by frames.mjs from the same drawing.
 
 import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join } from 'node:path'
 
 import sharp from 'sharp'
 
@@ -57,9 +57,9 @@ async function png(svg) {
 }
 
 async function gifFrame(svg) {
-  const png = await render(svg).png().toBuffer()
-  const alpha = await sharp(png).extractChannel('alpha').threshold(128).toBuffer()
-  return sharp(png).flatten({ background: GIF_MATTE }).joinChannel(alpha).png().toBuffer()
+  const drawn = await render(svg).png().toBuffer()
+  const alpha = await sharp(drawn).extractChannel('alpha').threshold(128).toBuffer()
+  return sharp(drawn).flatten({ background: GIF_MATTE }).joinChannel(alpha).png().toBuffer()
 }
 
 async function animatedGif(svg, { count, delayMs, frame }) {
@@ -76,6 +76,6 @@ export function renderPicture({ output, source }) {
   if (output.endsWith('.jpg'))
     return render(svg).flatten({ background: '#ffffff' }).jpeg({ quality: 90 }).toBuffer()
   const animation = output.endsWith('.gif') && ANIMATIONS[output]
-  if (!animation) throw new Error(`${relative(process.cwd(), source)}: no way to make ${output}`)
+  if (!animation) throw new Error(`${source}: frames.mjs has no animation for ${output}`)
   return animatedGif(svg, animation)
 }
