@@ -23,6 +23,14 @@ const strip = (seed: string, label: string, url: string): BannerRow => ({
   url,
 })
 
+/** An in-app route with its query, each value percent-encoded as the server writes its links. */
+const link = (route: string, query: Record<string, string>) =>
+  `${route}?${Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')}`
+
+const topicHead = (seed: string, label: string) => pictureUrl('topic', seed, label, 750, 300)
+
 /** The entries of each banner position, in the order the server lists them. */
 export const BANNER_POSITIONS: Record<string, readonly BannerRow[]> = {
   // two small banners among the slides: the later one is the one shown
@@ -33,6 +41,26 @@ export const BANNER_POSITIONS: Record<string, readonly BannerRow[]> = {
     slide('index-3', '咚咚抢 整点开抢', '/pages/ddq'),
     slide('index-4', '折上折 叠券更省', 'pages/zsz'),
     strip('index-strip', '疯抢榜 实时热销好物', '/pages/fqb'),
+    // the activity and topic pages are reached only through links like these
+    slide('index-5', '年货节 主会场', link('/pages/activity/ad_tb', { dtk_activity_id: '1001' })),
+    slide(
+      'index-6',
+      '冬季暖心好物',
+      link('/pages/activity/topic', {
+        id: '3001',
+        title: '冬季暖心好物',
+        image: topicHead('3001', '冬季暖心好物'),
+      }),
+    ),
+    slide(
+      'index-7',
+      '大额券 专题',
+      link('/pages/activity/lmtopic', {
+        id: 'daerquan',
+        title: '大额券',
+        image: topicHead('daerquan', '大额券'),
+      }),
+    ),
   ],
 }
 

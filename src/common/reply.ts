@@ -38,3 +38,16 @@ export function asRecord(value: unknown): Record<string, unknown> {
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
+
+/** True for a record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The record entries of a reply list, in order; anything else in it (null, numbers, texts, lists) is
+ * left out, so one bad entry never costs the others their place.
+ */
+export function asRecords<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return asList(value).filter(isRecord) as T[]
+}

@@ -12,3 +12,8 @@ export function hostSizedPicture(pic: unknown, domain: string = config.tbPicDoma
   const address = typeof pic === 'string' ? pic : ''
   return domain !== '' && address.indexOf(`.${domain}`) > 0 ? address + LIST_PICTURE_SIZE : address
 }
+
+/** A goods picture's list thumbnail: `pic` followed by the size suffix; no picture without a `pic`. */
+export function thumbSrc(pic: unknown): string {
+  return typeof pic === 'string' && pic !== '' ? pic + LIST_PICTURE_SIZE : ''
+}
