@@ -6,8 +6,8 @@ import { force, lastRequest, resetStandIn, standInHttp } from '@/test/standInHtt
 import HalfPrice from './mrbj.vue'
 
 const init = vi.fn()
-const Stub = defineComponent({ render: () => null })
-const CopyTpwd = defineComponent({
+// stands in for the back-to-top button and the buy-password popup, exposing the popup's method
+const Stub = defineComponent({
   setup(_, { expose }) {
     expose({ init })
     return () => null
@@ -19,7 +19,7 @@ const open = async () => {
   m = await mountPage(HalfPrice, {
     route: 'pages/mrbj',
     http: standInHttp,
-    global: { top: Stub, 'copy-tpwd': CopyTpwd },
+    global: { top: Stub, 'copy-tpwd': Stub },
   })
 }
 const slot = (label: string) => m.wrapper.findAll('.qg-item').find((e) => e.text().startsWith(label))!
