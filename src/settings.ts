@@ -9,6 +9,8 @@ export const SETTINGS = {
   VITE_TB_DETAIL_SIGN: '',
   VITE_TB_DETAIL_T: '',
   VITE_JD_ITEM_URL: '/outside/jd-item',
+  VITE_JD_DESC_URL: '/outside/jd-desc',
+  VITE_JD_CENTER_URL: '/outside/jd-center.html',
   VITE_AGREEMENT_URL: '/outside/agreement.html',
   VITE_PRIVACY_URL: '/outside/privacy.html',
 } as const
@@ -23,6 +25,8 @@ export const ADDRESS_SETTINGS: readonly SettingName[] = [
   'VITE_TB_SUGGEST_URL',
   'VITE_TB_DETAIL_URL',
   'VITE_JD_ITEM_URL',
+  'VITE_JD_DESC_URL',
+  'VITE_JD_CENTER_URL',
   'VITE_AGREEMENT_URL',
   'VITE_PRIVACY_URL',
 ]

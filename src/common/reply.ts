@@ -29,12 +29,15 @@ export function toReply<T>(body: unknown): ApiReply<T> {
 
 /** A record (not a list, not a scalar), or an empty record. */
 export function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
+  return isRecord(value) ? value : {}
 }
 
 /** A list, or an empty list. */
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
+}
+
+/** True for a record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
