@@ -57,7 +57,10 @@ const PICTURES = {
   // the search-suggestion card and the close icon under popup cards
   'xrc.png': searchCard,
   'xxx.png': closeButton,
-  'totop.png': toTopButton,
+  'totop.png': () => toTopButton(),
+  // the JD and Pinduoduo screens' own looks
+  'totop-jd.png': () => toTopButton('#e1251b'),
+  'totop-pdd.png': () => toTopButton('#e02e24'),
   'bqqqj.png': () => tabMarker(60, 12),
   'ssjgy.png': () => tabMarker(130, 10),
 }

@@ -193,6 +193,57 @@ function group() {
   return c
 }
 
+/** 拼购 (JD home): a shopping cart with two heads over it, buying together. */
+function groupBuy() {
+  const c = createCanvas(ICON, ICON)
+  face(c, '#ff7a45', '#e1251b')
+  fill(c, circle(40, 30, 6.5), WHITE)
+  fill(c, circle(58, 30, 6.5), rgba('#ffffff', 0.7))
+  fill(
+    c,
+    stroke(
+      [
+        [22, 42],
+        [30, 42],
+        [36, 64],
+        [66, 64],
+        [72, 46],
+        [33, 46],
+      ],
+      4.5,
+    ),
+    WHITE,
+  )
+  fill(c, circle(40, 72, 4), WHITE)
+  fill(c, circle(62, 72, 4), WHITE)
+  return c
+}
+
+/** 订单物流 (JD home): a delivery van. */
+function delivery() {
+  const c = createCanvas(ICON, ICON)
+  face(c, '#4fa3ff', '#1f64e0')
+  fill(c, rrect(20, 34, 36, 28, 4), WHITE)
+  fill(
+    c,
+    polygon([
+      [58, 42],
+      [70, 42],
+      [77, 52],
+      [77, 62],
+      [58, 62],
+    ]),
+    WHITE,
+  )
+  fill(c, rrect(61, 45, 8, 7, 1.5), rgba('#3a86f5'))
+  const wheel = rgba('#1b4fb5')
+  for (const x of [32, 68]) {
+    fill(c, circle(x, 64, 7), WHITE)
+    fill(c, circle(x, 64, 3.5), wheel)
+  }
+  return c
+}
+
 // ---------------------------------------------------------------- night rush (moon and stars)
 
 function star(cx, cy, r) {
@@ -398,6 +449,8 @@ const HOME_PICTURES = {
   'HM-search/9.9.png': () => ['png', nineNine()],
   'HM-search/jd1.png': () => ['png', bag()],
   'HM-search/pdd.png': () => ['png', group()],
+  'HM-search/pin.png': () => ['png', groupBuy()],
+  'HM-search/zheshangzhejd.png': () => ['png', delivery()],
   'HM-search/fengqiangzhong.png': () => ['png', night()],
   'HM-search/fengqiangzhong.gif': () => ['gif', nightFrames(), 150],
   'ad_tb/cfl.gif': () => ['gif', rebateFrames(), 100],

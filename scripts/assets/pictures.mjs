@@ -345,12 +345,12 @@ export function lockedBox() {
   return canvas
 }
 
-/** Back-to-top button face: a white disc with an orange bar and an upward chevron. */
-export function toTopButton() {
+/** Back-to-top button face: a white disc with a bar and an upward chevron in the marketplace colour. */
+export function toTopButton(colour = ORANGE) {
   const canvas = createCanvas(80, 80)
   fill(canvas, circle(40, 40, 39.5), rgba('#ffffff', 0.96))
   fill(canvas, ring(40, 40, 39, 1.5), rgba('#e5e5e5'))
-  const ink = rgba(ORANGE)
+  const ink = rgba(colour)
   fill(canvas, rrect(25, 21, 30, 4, 2), ink)
   fill(
     canvas,
