@@ -122,6 +122,20 @@ describe('JD goods detail', () => {
     expect(receivedRequests().some((r) => r.path.startsWith('/jd-desc/'))).toBe(false)
   })
 
+  it('back: to the page below, or to the JD home when the detail is alone on the stack', async () => {
+    const { platform, find, settle } = await open(jdDetailQuery(goods))
+    await find('.xqyfanhui').trigger('click')
+    await settle()
+    expect(platform.navigation.log.at(-1)?.op).toBe('back')
+
+    await platform.navigation.relaunch(detailUrl(jdDetailQuery(goods), '/pages/jd/detail'))
+    await settle()
+    expect(platform.navigation.currentPages()).toHaveLength(1)
+    await find('.xqyfanhui').trigger('click')
+    await settle()
+    expect(platform.navigation.log.at(-1)).toEqual({ op: 'push', url: '/pages/jd' })
+  })
+
   it('asks JD nothing for an id that is not digits', async () => {
     await open({ ...jdDetailQuery(goods), id: '1/../../x' })
     expect(receivedRequests().filter((r) => r.service === 'outside')).toEqual([])
