@@ -22,4 +22,6 @@ export const config = {
   jdCenterUrl: setting('VITE_JD_CENTER_URL'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
+  tbPicDomain: setting('VITE_TB_PIC_DOMAIN'),
+  nightPicUrl: setting('VITE_NIGHT_PIC_URL'),
 } as const

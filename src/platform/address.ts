@@ -1,9 +1,9 @@
-/** An address made absolute against the app's own (an absolute address stays as it is). */
-export function absoluteAddress(url: string): string {
+/** An address on the app's own origin ("/outside/x.html") made absolute; absolute ones stay as they are. */
+export function absoluteAddress(address: string): string {
   try {
-    return new URL(url, window.location.href).href
+    return new URL(address, document.baseURI).href
   } catch {
-    // not an address at all: the caller's check turns it away
-    return url
+    // not an address at all: the caller's own check refuses it
+    return address
   }
 }

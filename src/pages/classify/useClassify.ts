@@ -3,9 +3,9 @@ import { category, categoryTabs, type CategoryEntry } from '@/common/categories'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
 import { tbListGoods, type ListGoods } from '@/components/goods/listGoods'
 import { useSortBar, type SortCell } from '@/components/search/sortBar'
+import { useShowToTop } from '@/composables/useListPage'
 import { usePagedFeed } from '@/composables/usePagedFeed'
-import { globals } from '@/globals'
-import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/platform'
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform'
 import type { TbGoods } from '@/types/goods'
 
 /** The tab a `TabCur` query value names; a value that is not a tab's place opens "精选". */
@@ -43,7 +43,7 @@ export function useClassify<G>(side: ClassifySide<G>) {
   const tabList = categoryTabs(side.table)
   const TabCur = ref(0)
   const sortBar = useSortBar('index')
-  const isShowToTop = ref(false)
+  const isShowToTop = useShowToTop()
 
   const feed = usePagedFeed<G>({
     style: 'B',
@@ -70,7 +70,6 @@ export function useClassify<G>(side: ClassifySide<G>) {
   })
   onReachBottom(() => getList('ReachBottom'))
   onPullDownRefresh(() => getList())
-  onPageScroll(({ scrollTop }) => (isShowToTop.value = scrollTop > globals.$toTopShowSize))
 
   return {
     tabList,

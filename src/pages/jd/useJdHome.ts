@@ -28,6 +28,8 @@ export function useJdHome() {
     items: jdGoodsOf,
     stagger: 5,
     pullDown: 'keepPage',
+    // the home shows its fixed text, whatever the reply says
+    failText: 'fixed',
   })
 
   /** The feed's next page (load, bottom reach and the footer). */
