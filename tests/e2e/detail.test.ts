@@ -26,6 +26,9 @@ async function openDetail(o: Parameters<typeof app.newPage>[0] = {}, g = goods) 
 
 beforeEach(() => app.reset())
 
+/** The buy link the stand-in hands out for the goods, as the app reaches it. */
+const standInBuyLink = () => buyLink({ headers: { host: new URL(app.base).host } }, goods.auction_id)
+
 describe('goods detail', () => {
   it('opens from a home feed row with its values, and back returns to the home', async () => {
     const page = await app.newPage()
@@ -79,7 +82,7 @@ describe('goods detail', () => {
     await shot(page, 'detail-ready')
   })
 
-  it('"立即领券" records the hand-off; without the Taobao app the dialog opens the web page with the buy link whole', async () => {
+  it('"立即领券" records the hand-off; without the Taobao app the dialog opens the marketplace page of the buy link', async () => {
     const page = await openDetail()
     await detail(page).locator('.aui-ljlq-button').tap()
     const dialog = page.locator('.van-dialog')
@@ -92,8 +95,12 @@ describe('goods detail', () => {
     await dialog.getByText('确定').tap()
     const frame = page.locator('iframe.webview-frame')
     await frame.waitFor()
-    expect(await frame.getAttribute('src')).toBe(buyLink(goods.auction_id))
-    expect(topRoute(page)).toBe(`pages/webview/webview?url=${buyLink(goods.auction_id)}`)
+    const link = standInBuyLink()
+    expect(await frame.getAttribute('src')).toBe(link)
+    expect(topRoute(page)).toBe(`pages/webview/webview?url=${link}`)
+    // the link lands on a real page of the marketplace, showing the goods
+    await page.frameLocator('iframe.webview-frame').getByText(goods.d_title).waitFor()
+    await shot(page, 'detail-buy-page')
   })
 
   it('cancel in the dialog stays on the detail', async () => {
@@ -106,9 +113,17 @@ describe('goods detail', () => {
   })
 
   it('with the Taobao app the app link opens and no dialog shows', async () => {
-    const page = await openDetail({ nativeApps: ['taobao://'] })
+    // the stand-in is reached over plain http; a real server hands out an https link
+    const httpsLink = standInBuyLink().replace(/^http:\/\/[^/]+\/outside/, 'https://uland.example')
+    const page = await app.newPage({ nativeApps: ['taobao://'] })
+    await page.route('**/cms/apis/tb/details', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, org_click_url: httpsLink } } })
+    })
+    await page.goto(deepLink(goods))
+    await detail(page).getByText('口令购买').waitFor()
     await detail(page).locator('.footer-klgm').tap()
-    const appLink = buyLink(goods.auction_id).replace('https://', 'taobao://')
+    const appLink = httpsLink.replace('https://', 'taobao://')
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
       .toEqual([appLink])
