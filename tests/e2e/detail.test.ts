@@ -103,6 +103,25 @@ describe('goods detail', () => {
     await shot(page, 'detail-buy-page')
   })
 
+  it('the commission box belongs to the carousel area and scrolls away with it', async () => {
+    const page = await app.newPage()
+    await page.route('**/cms/apis/tb/details', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+      await route.fulfill({
+        json: { ...reply, data: { ...reply.data, daili_yongjin: 3.5, guanli_yongjin: 0 } },
+      })
+    })
+    await page.goto(deepLink(goods))
+    const box = detail(page).locator('.pos-hehuoren')
+    await box.getByText('预计佣金: 3.5 元 (仅合伙人可见)').waitFor()
+    const before = (await box.boundingBox())!
+    const banner = (await detail(page).locator('.detail-banner').boundingBox())!
+    expect(before.y).toBeGreaterThanOrEqual(banner.y)
+    expect(before.y + before.height).toBeLessThanOrEqual(banner.y + banner.height)
+    await scrollPage(page, 200)
+    await expect.poll(async () => (await box.boundingBox())?.y).toBeCloseTo(before.y - 200, 0)
+  })
+
   it('cancel in the dialog stays on the detail', async () => {
     const page = await openDetail()
     await detail(page).locator('.footer-klgm').tap()
