@@ -194,6 +194,22 @@ describe('goods detail', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
   })
 
+  it('the picture carousel measures itself again when its screen comes back after the screen size changed', async () => {
+    const page = await openDetail()
+    await scrollPage(page, 500)
+    await detail(page).locator('.similar-card').first().tap()
+    await expect.poll(() => page.locator('.tl-page[data-route="pages/detail"]').count()).toBe(2)
+    // turned, say, while the second goods was on top
+    await page.setViewportSize({ width: 414, height: 736 })
+    await page.goBack()
+    await expect.poll(() => page.locator('.tl-page[data-route="pages/detail"]').count()).toBe(1)
+    const widths = () =>
+      detail(page).evaluate((p) =>
+        ['.van-swipe', '.van-swipe-item'].map((s) => p.querySelector<HTMLElement>(s)?.offsetWidth),
+      )
+    await expect.poll(widths).toEqual([414, 414])
+  })
+
   it('"口令购买" puts the buy password on the clipboard and confirms', async () => {
     const page = await openDetail({ clipboard: true })
     await detail(page).locator('.footer-ljjq').tap()
