@@ -1,3 +1,4 @@
+import type { Route, RouteUrl } from '@/pages'
 import { asText } from './reply'
 
 export type UrlParams = Record<string, string | number | boolean | null | undefined> & { _path?: string }
@@ -20,6 +21,12 @@ export function http_builder_url(base: string, params: UrlParams | null | undefi
     url += `${name}=${encodeURIComponent(asText(value))}`
   }
   return url
+}
+
+/** A page route from the root with `query` in order, each value percent-encoded (absent ones, records and lists as empty text). */
+export function routeWithQuery(route: `/${Route}`, query: Record<string, unknown>): RouteUrl {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(asText(v))}`)
+  return pairs.length ? `${route}?${pairs.join('&')}` : route
 }
 
 export default { http_builder_url }

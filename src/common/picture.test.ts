@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureSrc, thumbSrc } from './picture'
+import { hostSizedPicture, pictureSrc, thumbSrc } from './picture'
 
 describe('picture addresses', () => {
   it.each<[string, unknown, string, string]>([
@@ -36,5 +36,25 @@ describe('picture addresses', () => {
   ])('%s', (_, address, src, thumb) => {
     expect(pictureSrc(address)).toBe(src)
     expect(thumbSrc(address)).toBe(thumb)
+  })
+})
+
+describe('list picture on the Taobao picture host', () => {
+  it.each([
+    ['https://img.alicdn.com/bao/1.jpg', 'https://img.alicdn.com/bao/1.jpg_250x250.jpg'],
+    ['//gw.alicdn.com/x.png', '//gw.alicdn.com/x.png_250x250.jpg'],
+    // the domain without its point, or only at the very start, is not the host
+    ['https://alicdn.com/x.jpg', 'https://alicdn.com/x.jpg'],
+    ['.alicdn.com/x.jpg', '.alicdn.com/x.jpg'],
+    ['/outside/pic/tb/1.svg', '/outside/pic/tb/1.svg'],
+    ['javascript:alert(".alicdn.com")', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows %j', (pic, shown) => {
+    expect(hostSizedPicture(pic, 'alicdn.com')).toBe(shown)
+  })
+
+  it('appends nothing while no host is set', () => {
+    expect(hostSizedPicture('https://img.alicdn.com/1.jpg', '')).toBe('https://img.alicdn.com/1.jpg')
   })
 })

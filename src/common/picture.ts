@@ -1,3 +1,5 @@
+import { config } from '@/config'
+
 /** What the Taobao lists append to a goods picture address for their 250 px thumbnail. */
 export const THUMB_SUFFIX = '_250x250.jpg'
 
@@ -23,4 +25,14 @@ export function pictureSrc(address: unknown): string {
 export function thumbSrc(pic: unknown): string {
   const src = pictureSrc(pic)
   return src && src + THUMB_SUFFIX
+}
+
+/**
+ * The list picture of a goods on the pages that size it only on the Taobao picture host: the suffix
+ * goes on only when the address holds the host's domain, with the point before it, after its first
+ * character. Any other picture address is used unchanged; one that is no picture address gives none.
+ */
+export function hostSizedPicture(pic: unknown, domain: string = config.tbPicDomain): string {
+  const src = pictureSrc(pic)
+  return domain !== '' && src.indexOf(`.${domain}`) > 0 ? src + THUMB_SUFFIX : src
 }
