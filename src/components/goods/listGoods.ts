@@ -1,3 +1,5 @@
+import { pictureSrc, thumbSrc } from '@/common/picture'
+import { asText } from '@/common/reply'
 import type { FieldValue } from '@/types/api'
 import type { NumText, TbGoods } from '@/types/goods'
 import type { JdGoods } from '@/types/jd'
@@ -24,14 +26,15 @@ export interface ListGoods {
   shop: string
 }
 
-const text = (v: FieldValue): string => (v == null ? '' : String(v))
-const amount = (v: FieldValue): NumText => (typeof v === 'number' ? v : text(v))
+// records and lists where a text belongs show nothing
+const text = (v: FieldValue): string => asText(v)
+const amount = (v: FieldValue): NumText => (typeof v === 'number' ? v : asText(v))
 
 /** The word before "价" on a row's first price line. */
 export const MARKET_WORD: Readonly<Record<ListMarket, string>> = { tmall: '天猫', taobao: '淘宝', jd: '京东' }
 
 /** A Taobao goods of a list; its picture is the 250 px thumbnail unless the list chooses its own. */
-export function tbListGoods(g: TbGoods, picture = text(g.pic) + '_250x250.jpg'): ListGoods {
+export function tbListGoods(g: TbGoods, picture = thumbSrc(g.pic)): ListGoods {
   return {
     market: String(g.is_tmall) === '1' ? 'tmall' : 'taobao',
     picture,
@@ -50,7 +53,7 @@ export function tbListGoods(g: TbGoods, picture = text(g.pic) + '_250x250.jpg'):
 export function jdListGoods(g: JdGoods): ListGoods {
   return {
     market: 'jd',
-    picture: text(g.picUrl),
+    picture: pictureSrc(g.picUrl),
     title: text(g.skuName),
     oprice: amount(g.wlPrice),
     price: amount(g.wlPrice_after),

@@ -1,6 +1,5 @@
 import { callbackJson } from '@/common/callbackReply'
-import { asRecord } from '@/common/reply'
-import { asText } from '@/pages/detail/detailRules'
+import { asRecord, asText } from '@/common/reply'
 import { config } from '@/config'
 import { http } from '@/platform'
 

@@ -1,4 +1,5 @@
-import { asText, hasCoupon } from '@/pages/detail/detailRules'
+import { asText } from '@/common/reply'
+import { hasCoupon } from '@/pages/detail/detailRules'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
