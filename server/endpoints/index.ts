@@ -1,5 +1,6 @@
 // Every endpoint module registers its paths when imported.
 import './outside.ts'
+import './marketplace.ts'
 import './account.ts'
 import './tbList.ts'
 import './passwords.ts'
@@ -8,4 +9,5 @@ import './home.ts'
 import './search.ts'
 import './themed.ts'
 import './login.ts'
+import './jd.ts'
 import './activity.ts'

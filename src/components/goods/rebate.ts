@@ -1,3 +1,4 @@
+import { asText } from '@/common/reply'
 import type { FieldValue } from '@/types/api'
 
 /**
@@ -11,7 +12,7 @@ export type RebateForm = 'row' | 'tile' | 'detail' | 'compact'
  * count as zero everywhere; an absent or non-numeric value shows nothing rather than "undefined".
  */
 export function hasRebate(fanli: FieldValue): boolean {
-  if (fanli == null || fanli === '' || typeof fanli === 'boolean') return false
+  if (fanli == null || fanli === '' || typeof fanli === 'boolean' || typeof fanli === 'object') return false
   const n = Number(fanli)
   return Number.isFinite(n) && n !== 0
 }
@@ -21,12 +22,11 @@ export function hasRebate(fanli: FieldValue): boolean {
  * compact form has no blank at all.
  */
 export function rebateText(form: RebateForm, fanli: FieldValue, jifenName: FieldValue): string {
-  const unit = jifenName == null ? '' : String(jifenName)
-  if (form === 'compact') return `≈${String(fanli)}${unit}`
-  return `≈ ${String(fanli)}${form === 'detail' ? '' : ' '}${unit}`
+  if (form === 'compact') return `≈${asText(fanli)}${asText(jifenName)}`
+  return `≈ ${asText(fanli)}${form === 'detail' ? '' : ' '}${asText(jifenName)}`
 }
 
 /** A price or coupon value counts as set when present and neither "" nor the number 0. */
 export function isSet(v: FieldValue): boolean {
-  return v != null && v !== '' && v !== 0
+  return asText(v) !== '' && v !== 0
 }
