@@ -69,12 +69,12 @@ describe('home', () => {
     const [banner] = await app.requests('/Banner/get')
     expect(banner?.form).toEqual({ key: 'CMS_INDEX_BANNER' })
 
-    // seven slides (the copies at the ends of the loop stand for them), none of them a small banner
-    await expect.poll(() => home(page, '.home-carousel-slide').count()).toBe(9)
+    // four slides (the copies at the ends of the loop stand for them), none of them a small banner
+    await expect.poll(() => home(page, '.home-carousel-slide').count()).toBe(6)
     const slides = await home(page, '.home-carousel-slide img').evaluateAll((imgs) =>
       [...new Set(imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))].sort(),
     )
-    expect(slides).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `/outside/pic/banner/index-${n}.svg`))
+    expect(slides).toEqual([1, 2, 3, 4].map((n) => `/outside/pic/banner/index-${n}.svg`))
     expect(await home(page, '.home-small-banner img').getAttribute('src')).toContain(
       '/banner/index-strip.svg',
     )
@@ -208,15 +208,7 @@ describe('home', () => {
       .first()
     const index = Number(await active.getAttribute('data-index'))
     await active.tap()
-    const routes = [
-      'pages/mrbj',
-      'pages/9k9',
-      'pages/ddq',
-      'pages/zsz',
-      'pages/activity/ad_tb',
-      'pages/activity/topic',
-      'pages/activity/lmtopic',
-    ]
+    const routes = ['pages/mrbj', 'pages/activity/ad_tb', 'pages/activity/topic', 'pages/activity/lmtopic']
     await expect.poll(() => topRoute(page).split('?')[0]).toBe(routes[index])
   })
 
