@@ -1,3 +1,4 @@
+import { asText } from '@/common/reply'
 import type { NumText } from '@/types/goods'
 import type { FlashGoods, FlashSlotBlock } from '@/types/themed'
 
@@ -16,8 +17,7 @@ function counts(v: NumText | undefined): v is NumText {
 
 /** A shown value: the main field when it counts, else the fallback of a coming slot's goods (or nothing). */
 export function shownValue(main: NumText | undefined, fallback: NumText | undefined): string {
-  const v = counts(main) ? main : fallback
-  return v === undefined || v === null ? '' : String(v)
+  return asText(counts(main) ? main : fallback)
 }
 
 /** The values a goods shows, each from its main field or its fallback. */
