@@ -84,7 +84,7 @@ describe('activity and topic pages', () => {
     const page = await openLink(
       '/pages/activity/topic?id=3001&title=%E6%9A%96%E5%BF%83%E5%A5%BD%E7%89%A9&image=%2Foutside%2Fpic%2Ftopic%2F3001.svg',
     )
-    expect(await page.locator('.tl-title-text:visible').textContent()).toBe('暖心好物-精美专题')
+    await expect.poll(() => page.locator('.tl-title-text:visible').textContent()).toBe('暖心好物-精美专题')
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(await onTop(page, '.topic-header').getAttribute('src')).toBe('/outside/pic/topic/3001.svg')
     expect(await forms('/Activity/getTopicInfo')).toEqual([[['id', '3001']]])
@@ -170,9 +170,11 @@ describe('activity and topic pages', () => {
     const asked = (await app.requests('/Activity/getLmTopicInfo')).length
     await page.goto(`${app.base}/#/pages/activity/lmtopic`)
     await page.reload()
-    await footer(page).waitFor()
+    // the home opens first, then the linked page above it
+    const own = page.locator('.tl-page[data-route="pages/activity/lmtopic"]:visible .load-more')
+    await own.waitFor()
+    expect(await own.textContent()).toBe('上拉加载更多')
     expect(await app.requests('/Activity/getLmTopicInfo')).toHaveLength(asked)
-    expect(await footer(page).textContent()).toBe('上拉加载更多')
     expect(await page.locator('.tl-title-text:visible').textContent()).toBe('精美专题')
   })
 })
