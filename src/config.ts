@@ -20,4 +20,9 @@ export const config = {
   jdItemUrl: setting('VITE_JD_ITEM_URL'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
+  /**
+   * The build runs against the local stand-in servers: only then is an update package taken over
+   * plain http, and only from a loopback host. Never so in a production build.
+   */
+  standIn: import.meta.env.DEV || setting('VITE_STAND_IN') === '1',
 } as const

@@ -11,6 +11,8 @@ export const SETTINGS = {
   VITE_JD_ITEM_URL: '/outside/jd-item',
   VITE_AGREEMENT_URL: '/outside/agreement.html',
   VITE_PRIVACY_URL: '/outside/privacy.html',
+  /** "1" builds for the local stand-in servers (the dev server and unit tests always are). */
+  VITE_STAND_IN: '',
 } as const
 
 export type SettingName = keyof typeof SETTINGS

@@ -144,6 +144,9 @@ export async function scrollPage(page: Page, dy: number): Promise<void> {
   }, dy)
 }
 
+/** The page on top; a page it has just covered stays visible under it while it comes in. */
+export const TOP_PAGE = '.tl-page:visible:not(.tl-under)'
+
 /** The route of the page on top, read from the address bar. */
 export function topRoute(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { searchHistory } from '@/common/searchHistory'
 import { useHotKeywords } from '@/components/search/hotKeywords'
 import { useKeywordSuggestion } from '@/components/search/keywordSuggestion'
-import { navigation, onLoad, ui } from '@/platform'
+import { navigation, onLoad, system, ui } from '@/platform'
 
 /** The placeholder, also the word searched when the box is empty. */
 export const DEFAULT_KEYWORD = '输入商品名或粘贴宝贝标题搜索'
@@ -11,7 +11,7 @@ export const DEFAULT_KEYWORD = '输入商品名或粘贴宝贝标题搜索'
 export type SearchSource = 'es' | 'tb'
 
 /** The Taobao keyword search: source tabs, the box with suggestions, hot words and the history. */
-export function useSearch(o: { blur: () => void; focus: () => void }) {
+export function useSearch(o: { focus: () => void }) {
   const keyword = ref('')
   const defaultKeyword = ref('')
   const datasrc = ref<SearchSource>('es')
@@ -34,7 +34,7 @@ export function useSearch(o: { blur: () => void; focus: () => void }) {
     const searched = word || keyword.value || defaultKeyword.value
     keyword.value = searched
     saveKeyword(searched)
-    o.blur()
+    system.hideKeyboard()
     const q = `datasrc=${encodeURIComponent(datasrc.value)}&word=${encodeURIComponent(searched)}`
     void navigation.push(`/pages/search_list?${q}`)
   }

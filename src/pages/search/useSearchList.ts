@@ -4,12 +4,12 @@ import { useSortBar, type SortCell } from '@/components/search/sortBar'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
 import { usePagedFeed } from '@/composables/usePagedFeed'
 import { useResultsHeaderAutoHide } from '@/composables/useHeaderAutoHide'
-import { onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/platform'
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload, system } from '@/platform'
 import type { TbGoods } from '@/types/goods'
 import { searchListUrl, searchPage } from './searchResults'
 
 /** The Taobao search results: source, sort, coupon-only switch and the paged rows. */
-export function useSearchList(o: { blur: () => void }) {
+export function useSearchList() {
   const word = ref('')
   const datasrc = ref('es')
   const currentIndex = ref<0 | 1>(0)
@@ -84,7 +84,8 @@ export function useSearchList(o: { blur: () => void }) {
   onLoad((query) => {
     currentIndex.value = query.datasrc === 'tb' ? 1 : 0
     // the keyboard of the page before may still be up while this page slides in
-    timers.push(setTimeout(o.blur, 200), setTimeout(o.blur, 400))
+    const hideKeyboard = () => system.hideKeyboard()
+    timers.push(setTimeout(hideKeyboard, 200), setTimeout(hideKeyboard, 400))
     word.value = query.word ?? ''
     datasrc.value = query.datasrc || 'es'
     coupon.fromQuery(query.needcoupon)
