@@ -217,6 +217,7 @@ describe('search and categories', () => {
       await route.fulfill({ response: res, json: { ...body, data: body.data.slice(0, 2) } })
     })
     await page.goto(`${app.base}/#/pages/classify?TabCur=1`)
+    await visible(page, '.aui-jiukuaijiu').first().waitFor()
     const category1 = async () => (await listQueries()).filter((q) => q.cid === '1').map((q) => q.ipage)
     await expect.poll(category1).toEqual(['1', '2'])
     await expect.poll(() => visible(page, '.aui-jiukuaijiu').count()).toBe(22)

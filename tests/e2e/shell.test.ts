@@ -135,7 +135,7 @@ describe('app shell', () => {
     await tip(page).waitFor()
     await page.evaluate(() => (location.hash = '#/pages/9k9'))
     await expect.poll(() => topRoute(page)).toBe('pages/9k9')
-    expect(await page.locator(TOP_PAGE).getAttribute('data-route')).toBe('pages/9k9')
+    await expect.poll(() => page.locator(TOP_PAGE).getAttribute('data-route')).toBe('pages/9k9')
     expect(await tip(page).isVisible()).toBe(false)
   })
 

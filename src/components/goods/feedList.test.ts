@@ -138,7 +138,8 @@ describe('a goods list in the page container', () => {
     await later(50)
     expect(scroller().scrollTop).toBeGreaterThan(0)
     expect(scroller().scrollTop).toBeLessThan(globals.$toTopShowSize)
-    await later(60)
+    // done by the first frame after 100 ms
+    await later(70)
     expect(scroller().scrollTop).toBe(0)
   })
 })
