@@ -97,6 +97,16 @@ describe('app shell', () => {
     expect(await page.locator('.tl-title-text:visible').textContent()).toBe('折上折')
   })
 
+  it('the not-logged-in error screen is one full-screen box with its centred panel', async () => {
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/pages/error/new_file`)
+    const box = page.locator(`${TOP_PAGE} .new-file`)
+    await box.getByText('您还没登录').waitFor()
+    expect(await box.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 })
+    const panel = await box.locator('.new-file-panel').boundingBox()
+    expect(panel && Math.round(panel.y + panel.height / 2)).toBe(334)
+  })
+
   it('an open popup covers the title bar and the tab bar: a tap on them does nothing', async () => {
     const page = await homeWithTip()
     await shot(page, 'shell-popup-over-shell')
