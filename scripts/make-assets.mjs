@@ -1,106 +1,83 @@
-// Generates the app's bundled artwork into src/static/:
-//   - yticon.ttf: the icon font (search, clock, to-top, settings, close, back)
-//   - the tab bar icons (grey unselected / orange selected, 81 x 81)
-//   - the other pictures the style sheets use (back button, coupon ticket,
-//     sort arrows, switch, store badge, popup close, locked-box illustration)
-// Everything is drawn from code in scripts/assets/, so the output is
-// byte-identical on every run. Each file is read back and checked after writing.
+// Redraws the app's bundled artwork in src/static/ from the drawings in scripts/assets/:
+//   - yticon.ttf, the icon font, from the glyph drawings in icons/ (assets/font.mjs)
+//   - every picture, from the SVG drawings in pictures/ (assets/pictures.mjs)
+// Each file is read back and checked after writing, and a picture in src/static/
+// that no drawing made fails the run: every picture has its source here.
 //
 // Run: node scripts/make-assets.mjs   (or: npm run assets)
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import process from 'node:process'
 import { fileURLToPath } from 'node:url'
 
-import { ICON_FONT } from './assets/glyphs.mjs'
-import { writeHomePictures } from './assets/home.mjs'
-import {
-  arrowStrip,
-  backButton,
-  closeButton,
-  couponBox,
-  lockedBox,
-  searchCard,
-  storeBadge,
-  tabIconPicture,
-  tabMarker,
-  toggleSwitch,
-  toTopButton,
-} from './assets/pictures.mjs'
-import { encodePng, readPng } from './assets/png.mjs'
-import { buildFont, readFont } from './assets/ttf.mjs'
+import opentype from 'opentype.js'
+import sharp from 'sharp'
+
+import { buildIconFont, FONT_FAMILY, iconFiles } from './assets/font.mjs'
+import { ANIMATIONS } from './assets/frames.mjs'
+import { pictureJobs, renderPicture } from './assets/pictures.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const ASSETS = join(ROOT, 'scripts', 'assets')
 const OUT = join(ROOT, 'src', 'static')
-
-// file name -> () => canvas. Note the home icon: ".i" is the unselected one.
-const PICTURES = {
-  'sydi_home.i.png': () => tabIconPicture('home', false),
-  'sydi_home.png': () => tabIconPicture('home', true),
-  'sydi_order.png': () => tabIconPicture('order', false),
-  'sydi_order.i.png': () => tabIconPicture('order', true),
-  '9k9-1.png': () => tabIconPicture('tag', false),
-  '9k9-2.png': () => tabIconPicture('tag', true),
-  'fqb-1.png': () => tabIconPicture('flame', false),
-  'fqb-2.png': () => tabIconPicture('flame', true),
-  'sydi_i.png': () => tabIconPicture('person', false),
-  'sydi_if.png': () => tabIconPicture('person', true),
-  'back.png': backButton,
-  'coupon-box.png': couponBox,
-  'arrows.png': arrowStrip,
-  'switch-off.png': () => toggleSwitch(false),
-  'switch-on.png': () => toggleSwitch(true),
-  'tmall.png': storeBadge,
-  'close.png': closeButton,
-  'dbbj.png': lockedBox,
-  // the search-suggestion card and the close icon under popup cards
-  'xrc.png': searchCard,
-  'xxx.png': closeButton,
-  'totop.png': toTopButton,
-  'bqqqj.png': () => tabMarker(60, 12),
-  'ssjgy.png': () => tabMarker(130, 10),
-}
+const PICTURE = /\.(png|jpg|gif)$/
 
 function write(name, data) {
   const file = join(OUT, name)
+  mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, data)
-  console.log(`${relative(ROOT, file).padEnd(30)} ${String(data.length).padStart(6)} bytes`)
+  console.log(`${relative(ROOT, file).padEnd(38)} ${String(data.length).padStart(6)} bytes`)
   return file
 }
 
-function checkPicture(file, canvas) {
-  const png = readPng(readFileSync(file))
-  if (png.width !== canvas.width || png.height !== canvas.height) throw new Error(`${file}: wrong size`)
-}
-
-function checkFont(file) {
-  const font = readFont(readFileSync(file))
-  if (font.family !== ICON_FONT.family) throw new Error(`${file}: family is ${font.family}`)
-  if (font.unitsPerEm !== ICON_FONT.unitsPerEm) throw new Error(`${file}: wrong unitsPerEm`)
-  if (font.numGlyphs !== ICON_FONT.glyphs.length) throw new Error(`${file}: wrong glyph count`)
-  ICON_FONT.glyphs.forEach((g, id) => {
-    if (g.code != null && font.glyphFor(g.code) !== id)
-      throw new Error(`${file}: U+${g.code.toString(16)} not mapped`)
-    if (font.contours(id) !== g.contours.length) throw new Error(`${file}: glyph ${g.name} damaged`)
-  })
-  if (font.glyphFor(0x41) !== 0) throw new Error(`${file}: unexpected mapping for "A"`)
-}
-
-function main() {
-  mkdirSync(OUT, { recursive: true })
-  checkFont(write('yticon.ttf', buildFont(ICON_FONT)))
-  for (const [name, draw] of Object.entries(PICTURES)) {
-    const canvas = draw()
-    checkPicture(write(name, encodePng(canvas)), canvas)
+function checkFont(file, icons) {
+  const data = readFileSync(file)
+  const font = opentype.parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength))
+  if (font.names.windows.fontFamily.en !== FONT_FAMILY) throw new Error(`${file}: wrong family`)
+  for (const { name, code } of icons) {
+    const glyph = font.charToGlyph(String.fromCodePoint(code))
+    if (glyph.index === 0 || !glyph.path.commands.length) throw new Error(`${file}: ${name} has no outline`)
   }
-  const home = writeHomePictures(OUT, write, readFileSync)
-  console.log(`ok: ${Object.keys(PICTURES).length + 1 + home} files checked`)
 }
 
-try {
-  main()
-} catch (err) {
+async function checkPicture(file, { output, source }) {
+  const drawn = await sharp(source).metadata()
+  const made = await sharp(file, { animated: true }).metadata()
+  const format = { png: 'png', jpg: 'jpeg', gif: 'gif' }[output.split('.').pop()]
+  const frames = ANIMATIONS[output]?.count ?? 1
+  const height = made.pageHeight ?? made.height
+  if (
+    made.format !== format ||
+    made.width !== drawn.width ||
+    height !== drawn.height ||
+    (made.pages ?? 1) !== frames
+  )
+    throw new Error(
+      `${file}: ${made.format} ${made.width}x${height} in ${made.pages ?? 1} frames is not what ${source} draws`,
+    )
+}
+
+function picturesIn(dir, sub = '') {
+  return readdirSync(join(dir, sub), { withFileTypes: true }).flatMap((entry) => {
+    const rel = sub ? `${sub}/${entry.name}` : entry.name
+    if (entry.isDirectory()) return picturesIn(dir, rel)
+    return PICTURE.test(entry.name) ? [rel] : []
+  })
+}
+
+async function main() {
+  const icons = iconFiles(join(ASSETS, 'icons'))
+  checkFont(write('yticon.ttf', await buildIconFont(join(ASSETS, 'icons'))), icons)
+  const jobs = pictureJobs(join(ASSETS, 'pictures'))
+  for (const job of jobs) await checkPicture(write(job.output, await renderPicture(job)), job)
+  const made = new Set(jobs.map((job) => job.output))
+  const strays = picturesIn(OUT).filter((name) => !made.has(name))
+  if (strays.length) throw new Error(`no drawing in scripts/assets/pictures/ makes ${strays.join(', ')}`)
+  console.log(`ok: the icon font (${icons.length} glyphs) and ${jobs.length} pictures checked`)
+}
+
+main().catch((err) => {
   console.error(err)
   process.exitCode = 1
-}
+})

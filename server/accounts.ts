@@ -1,3 +1,4 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defineState } from './router.ts'
 
 /** The site configuration of the default content site, 3230. */
@@ -16,30 +17,69 @@ export const DEFAULT_SITE = {
   },
 }
 
+/** The demo user's phone and password, for people and tests to log in with. */
+export const DEMO_LOGIN = { tel: '13800000000', password: 'tallomi123' }
+
+/** Interop codes of the seed: the demo user's (bound to its phone) and codes of accounts without a phone yet. */
+export const INTEROP_CODES = {
+  bound: 'HT3K8D1P',
+  unbound: ['HT7Q2M9X', 'HT5W4N6R', 'HT9C1V3B'],
+} as const
+
+/**
+ * An account of the official account's user. It gets its interop code there and has no phone until
+ * the code is registered in the app.
+ */
 export interface Account {
   uid: number
+  /** The bound phone number; empty until registration. */
   tel: string
+  /** Salted scrypt hash, "salt:hash" in hex; empty until registration. */
   password: string
   token: string
   channel_id: number
   uniacid: number
+  hutongma: string
 }
 
-/** The demo accounts; a test or a person logs in with the first one. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`
+}
+
+export function passwordMatches(account: Account, password: string): boolean {
+  const [salt, hash] = account.password.split(':')
+  if (!salt || !hash) return false
+  const given = scryptSync(password, Buffer.from(salt, 'hex'), 32)
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'))
+}
+
+function account(
+  uid: number,
+  hutongma: string,
+  token = `tk-${uid}-${randomBytes(6).toString('hex')}`,
+): Account {
+  return { uid, tel: '', password: '', token, channel_id: 7, uniacid: 3, hutongma }
+}
+
+/** The accounts; the first is the demo user that a test or a person logs in with. */
 export const accounts = defineState<Account[]>('accounts', () => [
   {
-    uid: 10086,
-    tel: '13800000000',
-    password: 'tallomi123',
-    token: 'tk-10086-demo',
-    channel_id: 7,
-    uniacid: 3,
+    ...account(10086, INTEROP_CODES.bound, 'tk-10086-demo'),
+    tel: DEMO_LOGIN.tel,
+    password: hashPassword(DEMO_LOGIN.password),
   },
+  ...INTEROP_CODES.unbound.map((code, i) => account(20001 + i, code)),
 ])
 
 export function accountByToken(token: string | undefined): Account | undefined {
   return token ? accounts().find((a) => a.token === token) : undefined
 }
+
+export const accountByTel = (tel: string) => (tel ? accounts().find((a) => a.tel === tel) : undefined)
+export const accountByUid = (uid: string) => accounts().find((a) => String(a.uid) === uid)
+export const accountByCode = (code: string) => accounts().find((a) => a.hutongma === code)
+export const isSite = (uniacid: string) => accounts().some((a) => String(a.uniacid) === uniacid)
 
 /** The login record the server hands out for an account. */
 export function loginRecord(a: Account) {
@@ -53,4 +93,38 @@ export function loginRecord(a: Account) {
     cms_site: 3230,
     site_info: DEFAULT_SITE,
   }
+}
+
+export type SmsCodeType = 'reg' | 'rebind' | 'reset'
+
+/** How long an SMS code can be used, in ms. */
+export const SMS_CODE_TTL = 5 * 60 * 1000
+
+interface IssuedCode {
+  code: string
+  expires: number
+}
+
+/** The SMS codes sent, per code type and phone number; a new one replaces the last. */
+const smsCodes = defineState('smsCodes', () => new Map<string, IssuedCode>())
+
+const codeKey = (type: SmsCodeType, tel: string) => `${type}:${tel}`
+
+export function issueSmsCode(type: SmsCodeType, tel: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  smsCodes().set(codeKey(type, tel), { code, expires: Date.now() + SMS_CODE_TTL })
+  return code
+}
+
+/** The code that may still be used for a phone and type, if any (for tests, through the control API). */
+export function pendingSmsCode(type: SmsCodeType, tel: string): string | null {
+  const issued = smsCodes().get(codeKey(type, tel))
+  return issued && issued.expires > Date.now() ? issued.code : null
+}
+
+/** True when `code` is the live code of the phone and type; a matching code is used up. */
+export function takeSmsCode(type: SmsCodeType, tel: string, code: string): boolean {
+  if (code === '' || pendingSmsCode(type, tel) !== code) return false
+  smsCodes().delete(codeKey(type, tel))
+  return true
 }

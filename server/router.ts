@@ -35,3 +35,16 @@ export function defineState<T>(name: string, init: () => T): () => T {
 export function resetState(): void {
   stateStore.clear()
 }
+
+type Reader = (query: Record<string, string>) => unknown
+
+const readers = new Map<string, Reader>()
+
+/** Declares a read-only view of the stand-in's state for tests: GET /__standin/<name>?query. */
+export function controlReader(name: string, reader: Reader): void {
+  readers.set(name, reader)
+}
+
+export function findControlReader(name: string): Reader | undefined {
+  return readers.get(name)
+}

@@ -1,6 +1,6 @@
 import './endpoints/index.ts'
 import { fail, json, notFound, text } from './reply.ts'
-import { findRoute, resetState } from './router.ts'
+import { findControlReader, findRoute, resetState } from './router.ts'
 import type { ForcedReply, RecordedRequest, ServiceName, StandInRequest, StandInResponse } from './types.ts'
 
 /** Where each service lives on the app's own origin (the defaults of the build settings). */
@@ -81,12 +81,13 @@ function control(req: RawRequest, pathname: string): StandInResponse {
     forced.unshift(rule)
     return json({ ok: true })
   }
+  const q = new URLSearchParams(req.url.split('?')[1] ?? '')
   if (action === 'requests' && req.method === 'GET') {
-    const q = new URLSearchParams(req.url.split('?')[1] ?? '')
     const path = q.get('path')
     return json(path ? received.filter((r) => r.path === path) : received)
   }
-  return notFound()
+  const reader = req.method === 'GET' ? findControlReader(action) : undefined
+  return reader ? json(reader(Object.fromEntries(q))) : notFound()
 }
 
 export function reset(): void {

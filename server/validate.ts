@@ -5,6 +5,8 @@ export interface Expectation {
   method?: 'POST' | 'GET'
   /** Form fields that must be present (may be empty text). */
   form?: readonly string[]
+  /** The form fields exactly, in this order, each once (the account fields follow when `account` is set). */
+  fields?: readonly string[]
   /** Query parameters that must be present (may be empty text). */
   query?: readonly string[]
   /** The body must be empty (the list requests carry everything in the query). */
@@ -32,6 +34,11 @@ export function check(req: StandInRequest, want: Expectation): StandInResponse |
   }
   for (const name of want.form ?? []) {
     if (!(name in req.form)) return fail(40003, `stand-in: missing form field ${name}`)
+  }
+  if (want.fields) {
+    const sent = [...new URLSearchParams(req.rawBody).keys()].join(', ')
+    const expected = [...want.fields, ...(want.account ? ACCOUNT_FIELDS : [])].join(', ')
+    if (sent !== expected) return fail(40009, `stand-in: expected the fields ${expected}, got ${sent}`)
   }
   for (const name of want.query ?? []) {
     if (!(name in req.query)) return fail(40004, `stand-in: missing query parameter ${name}`)

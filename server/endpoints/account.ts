@@ -1,6 +1,6 @@
 import { accountByToken, DEFAULT_SITE, loginRecord } from '../accounts.ts'
 import { fail, ok } from '../reply.ts'
-import { defineState, route } from '../router.ts'
+import { route } from '../router.ts'
 import { check } from '../validate.ts'
 
 // No update is due unless a test forces one; the package below serves those tests.
@@ -25,19 +25,6 @@ route('account', '/login/auth', (req) => {
   const account = accountByToken(req.form.token)
   if (!account || String(account.uid) !== req.form.uid) return fail(1, '登录信息已失效')
   return ok(loginRecord(account))
-})
-
-/** Codes sent per phone number, for the registration and reset forms to check. */
-export const smsCodes = defineState('smsCodes', () => new Map<string, string>())
-
-route('account', '/login/sendSmsCode', (req) => {
-  const wrong = check(req, { form: ['tel', 'type'], account: true })
-  if (wrong) return wrong
-  const { tel = '', type = '' } = req.form
-  if (!['reg', 'rebind', 'reset'].includes(type)) return fail(1, '验证码类型错误')
-  if (!/^1\d{10}$/.test(tel)) return fail(1, '手机号码格式不正确')
-  smsCodes().set(`${type}:${tel}`, '123456')
-  return ok(null, { msg: '验证码已发送，请注意查收' })
 })
 
 route('cms', '/apis/info/getCmsInfo', (req) => {

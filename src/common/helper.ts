@@ -1,3 +1,5 @@
+import type { Route, RouteUrl } from '@/pages'
+
 export type UrlParams = Record<string, string | number | boolean | null | undefined> & { _path?: string }
 
 /**
@@ -18,6 +20,14 @@ export function http_builder_url(base: string, params: UrlParams | null | undefi
     url += `${name}=${encodeURIComponent(value == null ? '' : String(value))}`
   }
   return url
+}
+
+/** A page route from the root with `query` in order, each value percent-encoded (absent ones as empty text). */
+export function routeWithQuery(route: `/${Route}`, query: Record<string, unknown>): RouteUrl {
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`,
+  )
+  return pairs.length ? `${route}?${pairs.join('&')}` : route
 }
 
 export default { http_builder_url }

@@ -59,6 +59,7 @@ export function installNavigation(n: Navigator): void {
   navigation = n
 }
 
+export { absoluteAddress } from './address'
 export type { Navigator } from './navigation'
 export type { PageOps } from './page'
 export {

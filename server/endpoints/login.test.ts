@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_LOGIN, INTEROP_CODES, SMS_CODE_TTL } from '../accounts.ts'
+import { handle, reset } from '../standIn.ts'
+
+const form = { 'content-type': 'application/x-www-form-urlencoded' }
+const ACCOUNT = { token: '', device_type: 'app', appid: '2' }
+
+async function post(path: string, fields: Record<string, string>) {
+  const body = new URLSearchParams({ ...fields, ...ACCOUNT }).toString()
+  const res = await handle({ method: 'POST', url: `/account${path}`, headers: form, body })
+  return JSON.parse(String(res.body)) as { code: number; msg: string; data: Record<string, unknown> | null }
+}
+
+async function smsCode(type: string, tel: string): Promise<string> {
+  const res = await handle({
+    method: 'GET',
+    url: `/__standin/sms?type=${type}&tel=${tel}`,
+    headers: {},
+    body: '',
+  })
+  return String((JSON.parse(String(res.body)) as { code: string | null }).code)
+}
+
+const NEW_TEL = '13700000001'
+const login = (tel: string, password: string) => post('/login', { tel, password }).then((r) => r.code)
+
+beforeEach(() => reset())
+afterEach(() => vi.useRealTimers())
+
+describe('account stand-in', () => {
+  it('registers an unbound code once; the new phone then logs in and the code counts as bound', async () => {
+    const bind = await post('/login/weChatBind', { hutongma: INTEROP_CODES.unbound[0] })
+    expect(bind).toMatchObject({ code: 0, data: { uid: 20001, uniacid: 3 } })
+    expect((await post('/login/sendSmsCode', { uniacid: '3', tel: NEW_TEL, type: 'reg' })).code).toBe(0)
+    const code = await smsCode('reg', NEW_TEL)
+    const reg = { uid: '20001', tel: NEW_TEL, code, password: 'pw-1' }
+    expect((await post('/login/reg', reg)).code).toBe(0)
+    expect(await login(NEW_TEL, 'pw-1')).toBe(0)
+    expect(await login(NEW_TEL, 'pw-2')).not.toBe(0)
+    // the code is used up, and the account now has its phone
+    expect(await smsCode('reg', NEW_TEL)).toBe('null')
+    expect((await post('/login/reg', reg)).code).not.toBe(0)
+    expect(await post('/login/weChatBind', { hutongma: INTEROP_CODES.unbound[0] })).toMatchObject({
+      code: 10002,
+      data: { tel: NEW_TEL, uniacid: 3 },
+    })
+  })
+
+  it('moves an account to a new phone with a new password, and resets a password', async () => {
+    await post('/login/sendSmsCode', { uniacid: '3', tel: NEW_TEL, type: 'rebind' })
+    const rebind = {
+      tel_old: DEMO_LOGIN.tel,
+      tel: NEW_TEL,
+      code: await smsCode('rebind', NEW_TEL),
+      password: 'pw-new',
+      hutongma: INTEROP_CODES.bound,
+      uniacid: '3',
+    }
+    expect((await post('/login/rebind', { ...rebind, tel_old: '13600000000' })).msg).toBe('原手机号不正确')
+    expect((await post('/login/rebind', rebind)).code).toBe(0)
+    expect(await login(DEMO_LOGIN.tel, DEMO_LOGIN.password)).not.toBe(0)
+    expect(await login(NEW_TEL, 'pw-new')).toBe(0)
+
+    // the old phone has no account now: its reset is sent to binding
+    expect((await post('/login/reset', { tel: DEMO_LOGIN.tel, code: '1', password: 'x' })).code).toBe(10008)
+    expect((await post('/login/sendSmsCode', { tel: DEMO_LOGIN.tel, type: 'reset' })).code).not.toBe(0)
+    await post('/login/sendSmsCode', { tel: NEW_TEL, type: 'reset' })
+    const resetCode = await smsCode('reset', NEW_TEL)
+    expect((await post('/login/reset', { tel: NEW_TEL, code: resetCode, password: 'pw-3' })).code).toBe(0)
+    expect(await login(NEW_TEL, 'pw-new')).not.toBe(0)
+    expect(await login(NEW_TEL, 'pw-3')).toBe(0)
+  })
+
+  it('keeps codes per phone and type, and lets them expire', async () => {
+    vi.useFakeTimers()
+    await post('/login/sendSmsCode', { tel: DEMO_LOGIN.tel, type: 'reset' })
+    const code = await smsCode('reset', DEMO_LOGIN.tel)
+    expect(code).toMatch(/^\d{6}$/)
+    expect(await smsCode('reg', DEMO_LOGIN.tel)).toBe('null')
+    vi.advanceTimersByTime(SMS_CODE_TTL)
+    expect(await smsCode('reset', DEMO_LOGIN.tel)).toBe('null')
+    const late = await post('/login/reset', { tel: DEMO_LOGIN.tel, code, password: 'x' })
+    expect(late.msg).toBe('验证码错误或已过期')
+  })
+
+  it.each([
+    ['/login', 'password=x&tel=13800000000'],
+    ['/login', 'tel=13800000000'],
+    ['/login/weChatBind', 'hutongma=x&hutongma=y'],
+    ['/login/sendSmsCode', 'tel=13800000000&uniacid=3&type=reg'],
+    ['/login/sendSmsCode', 'uniacid=3&tel=13800000000&type=reset'],
+    ['/login/reg', 'uid=20001&tel=13700000001&code=1&password=p&uniacid=3'],
+    ['/login/reset', 'code=1&tel=13800000000&password=p'],
+  ])('refuses %s with the fields %s', async (path, fields) => {
+    const body = `${fields}&token=&device_type=app&appid=2`
+    const res = await handle({ method: 'POST', url: `/account${path}`, headers: form, body })
+    expect(JSON.parse(String(res.body))).toMatchObject({
+      code: 40009,
+      msg: expect.stringMatching(/^stand-in: expected the fields/),
+    })
+  })
+})

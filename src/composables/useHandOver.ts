@@ -1,0 +1,44 @@
+import { onHide, onShow, onUnload } from '@/platform'
+
+/**
+ * A page's timed hand-over to the next page (a push some time after a toast). There is one at a
+ * time: a new one replaces the one pending. It never acts over another page: while the page is
+ * covered it waits for the page to show again, and closing the page drops it.
+ */
+export function useHandOver() {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let due: (() => void) | null = null
+  let covered = false
+
+  function cancel(): void {
+    clearTimeout(timer)
+    timer = undefined
+    due = null
+  }
+
+  function run(): void {
+    const go = due
+    due = null
+    go?.()
+  }
+
+  onHide(() => (covered = true))
+  onShow(() => {
+    covered = false
+    if (due && timer === undefined) run()
+  })
+  onUnload(cancel)
+
+  return {
+    /** Runs `go` after `ms`, or once the page is back on top when it is covered then. */
+    after(ms: number, go: () => void): void {
+      cancel()
+      due = go
+      timer = setTimeout(() => {
+        timer = undefined
+        if (!covered) run()
+      }, ms)
+    },
+    cancel,
+  }
+}
