@@ -62,6 +62,8 @@ describe('search and categories', () => {
     await scrollPage(page, 100000)
     await expect.poll(async () => (await lastQuery())?.ipage).toBe('2')
     await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
+    // back at the top: a list restarted with the bottom in view would go on to its next page at once
+    await scrollPage(page, -100000)
     for (const [cell, order] of [
       ['销量', 'sales'],
       ['价格', 'price_desc'],

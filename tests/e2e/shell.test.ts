@@ -149,25 +149,38 @@ describe('app shell', () => {
     expect(await tip(page).isVisible()).toBe(false)
   })
 
-  it('a pushed page slides in over the page it covers, with transform only, in a short time', async () => {
+  it('a pushed page slides in over the page it covers, with transform and opacity only, briefly', async () => {
     const page = await app.newPage()
     await page.goto(app.base)
     await page.locator('.tl-tab').first().waitFor()
+    // what each page's animation animates, as it starts
+    await page.evaluate(() => {
+      const seen: Array<{ route: string; ms: number; props: string[] }> = []
+      Object.assign(window, { __motion: seen })
+      document.addEventListener('animationstart', (e) => {
+        const el = e.target
+        if (!(el instanceof HTMLElement) || !el.classList.contains('tl-page')) return
+        for (const a of el.getAnimations()) {
+          const effect = a.effect as KeyframeEffect
+          const props = effect.getKeyframes().flatMap((k) => Object.keys(k))
+          seen.push({ route: el.dataset.route ?? '', ms: Number(effect.getTiming().duration), props })
+        }
+      })
+    })
     await page.locator(`${TOP_PAGE} .home-header`).tap()
-    const search = page.locator('.tl-page[data-route="pages/search"]')
-    await search.waitFor()
-    const motion = await search.evaluate((el) =>
-      el.getAnimations().map((a) => ({
-        ms: Number(a.effect?.getTiming().duration ?? 0),
-        props: (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)),
-      })),
-    )
-    expect(motion).toHaveLength(1)
-    expect(motion[0]!.ms).toBeLessThanOrEqual(300)
-    const timing = ['offset', 'easing', 'composite', 'computedOffset']
-    expect(new Set(motion[0]!.props.filter((p) => !timing.includes(p)))).toEqual(new Set(['transform']))
-    expect(await page.locator('.tl-page.tl-under[data-route="pages/tb"]').isVisible()).toBe(true)
+    type Motion = { route: string; ms: number; props: string[] }
+    const motion = () => page.evaluate(() => (window as unknown as { __motion: Motion[] }).__motion)
+    await expect
+      .poll(async () => (await motion()).map((m) => m.route).sort())
+      .toEqual(['pages/search', 'pages/tb'])
+    const timing = new Set(['offset', 'easing', 'composite', 'computedOffset'])
+    for (const m of await motion()) {
+      expect(m.ms).toBeLessThanOrEqual(300)
+      for (const p of m.props.filter((p) => !timing.has(p))) expect(['transform', 'opacity']).toContain(p)
+    }
+    // once in, the page below is hidden and the new one stands still
     await expect.poll(() => page.locator('.tl-page[data-route="pages/tb"]').isVisible()).toBe(false)
+    const search = page.locator('.tl-page[data-route="pages/search"]')
     expect(await search.evaluate((el) => getComputedStyle(el).transform)).toBe('none')
   })
 
