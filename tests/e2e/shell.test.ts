@@ -83,9 +83,11 @@ describe('app shell', () => {
     expect(await page.locator('.tl-title-text:visible').textContent()).toBe('网络连接错误')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    // an address entered while the app runs opens its page; a reload then starts the app there
     await page.goto(`${app.base}/#/pages/error/no_network`)
+    await page.locator(TOP_PAGE).getByText('无网络').waitFor()
     await page.reload()
-    await page.getByText('无网络').waitFor()
+    await page.locator(TOP_PAGE).getByText('无网络').waitFor()
     await page.locator('.tl-title-back:visible').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
   })
