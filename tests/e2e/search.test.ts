@@ -225,4 +225,15 @@ describe('search and categories', () => {
     await expect.poll(() => visible(page, '.aui-jiukuaijiu').count()).toBe(22)
     expect(await category1()).toEqual(['1', '2'])
   })
+
+  it('one bottom reach loads one page, however the rows it brings move the list', async () => {
+    await app.reset()
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/pages/search_list?datasrc=tb&word=${encodeURIComponent('连衣裙')}`)
+    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
+    await scrollPage(page, 100000)
+    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
+    const asked = (await listQueries()).filter((q) => q.word === '连衣裙').map((q) => q.ipage)
+    expect(asked).toEqual(['1', '2'])
+  })
 })
