@@ -18,8 +18,12 @@ export const config = {
   tbDetailSign: setting('VITE_TB_DETAIL_SIGN'),
   tbDetailT: setting('VITE_TB_DETAIL_T'),
   jdItemUrl: setting('VITE_JD_ITEM_URL'),
+  jdDescUrl: setting('VITE_JD_DESC_URL'),
+  jdCenterUrl: setting('VITE_JD_CENTER_URL'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
+  tbPicDomain: setting('VITE_TB_PIC_DOMAIN'),
+  nightPicUrl: setting('VITE_NIGHT_PIC_URL'),
   /**
    * The build runs against the local stand-in servers: only then is an update package taken over
    * plain http, and only from a loopback host. Never so in a production build.

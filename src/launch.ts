@@ -1,6 +1,6 @@
 import { post } from '@/common/api'
 import { post as cmsPost } from '@/common/cmsApi'
-import { asRecord, isOk } from '@/common/reply'
+import { asRecord, asText, isOk } from '@/common/reply'
 import { isWebAddress } from '@/common/webAddress'
 import { openWebPage } from '@/common/webPage'
 import { config } from '@/config'
@@ -90,7 +90,7 @@ async function downloadPackage(url: unknown): Promise<string | null> {
 function failureDialog(m: UpdateManifest): Promise<unknown> {
   return ui.modal({
     title: '升级失败',
-    content: `请手动下载最新版本进行升级,当前版本 [${m.localVersion ?? ''}] ,最新版本 [${m.version ?? ''}]`,
+    content: `请手动下载最新版本进行升级,当前版本 [${asText(m.localVersion)}] ,最新版本 [${asText(m.version)}]`,
     showCancel: false,
   })
 }
@@ -145,7 +145,9 @@ async function refreshLogin(record: UserInfo): Promise<void> {
     const store = useStore()
     // a login that ended meanwhile (a 10001 on another request) is not brought back
     const stillIn = store.hasLogin && store.token === record.token
-    if (stillIn && res.statusCode === 200 && isOk(body) && typeof data.token === 'string') {
+    // a record without its token or its user id is no login record: the stored one stays
+    const fresh = typeof data.token === 'string' && asText(data.uid) !== ''
+    if (stillIn && res.statusCode === 200 && isOk(body) && fresh) {
       store.login(data as UserInfo)
     }
   } catch (e) {

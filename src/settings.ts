@@ -9,8 +9,12 @@ export const SETTINGS = {
   VITE_TB_DETAIL_SIGN: '',
   VITE_TB_DETAIL_T: '',
   VITE_JD_ITEM_URL: '/outside/jd-item',
+  VITE_JD_DESC_URL: '/outside/jd-desc',
+  VITE_JD_CENTER_URL: '/outside/jd-center.html',
   VITE_AGREEMENT_URL: '/outside/agreement.html',
   VITE_PRIVACY_URL: '/outside/privacy.html',
+  VITE_TB_PIC_DOMAIN: 'alicdn.com',
+  VITE_NIGHT_PIC_URL: '/outside/night-pic',
   /** "1" builds for the local stand-in servers (the dev server and unit tests always are). */
   VITE_STAND_IN: '',
 } as const
@@ -25,8 +29,11 @@ export const ADDRESS_SETTINGS: readonly SettingName[] = [
   'VITE_TB_SUGGEST_URL',
   'VITE_TB_DETAIL_URL',
   'VITE_JD_ITEM_URL',
+  'VITE_JD_DESC_URL',
+  'VITE_JD_CENTER_URL',
   'VITE_AGREEMENT_URL',
   'VITE_PRIVACY_URL',
+  'VITE_NIGHT_PIC_URL',
 ]
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

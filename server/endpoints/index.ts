@@ -1,9 +1,12 @@
 // Every endpoint module registers its paths when imported.
 import './outside.ts'
+import './marketplace.ts'
 import './account.ts'
 import './tbList.ts'
 import './passwords.ts'
 import './tbDetail.ts'
 import './home.ts'
 import './search.ts'
+import './themed.ts'
 import './login.ts'
+import './jd.ts'

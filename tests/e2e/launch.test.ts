@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { login, shot, useApp } from './harness'
+import { login, shot, TOP_PAGE, useApp } from './harness'
 
 const app = useApp()
 
@@ -113,7 +113,7 @@ describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
     // the app acts logged out: the rebate check asks the user to log in and sends nothing
     await page.evaluate(() => navigator.clipboard.writeText('￥ABCDEFGHIJK￥'))
-    await page.locator('.tl-page:visible img[alt="查返利"]').tap()
+    await page.locator(`${TOP_PAGE} img[alt="查返利"]`).tap()
     await page.locator('.van-toast').getByText('请登陆帐号后，即可查询优惠~').waitFor()
     expect(await app.requests('/tkl/decode')).toEqual([])
   })

@@ -1,7 +1,9 @@
+import { asText } from '@/common/reply'
 import { navigation } from '@/platform'
 import type { RouteUrl } from '@/pages'
 import type { FieldValue } from '@/types/api'
 import type { TbActivityGoods, TbGoods } from '@/types/goods'
+import type { JdGoods } from '@/types/jd'
 
 /**
  * The route query of the Taobao goods detail screen, keys in the order they are written:
@@ -22,15 +24,13 @@ export interface DetailQueryOptions {
 /** A goods record as it arrives: any field may be missing. */
 export type GoodsInput = Partial<Record<keyof TbGoods, FieldValue>>
 
-const text = (v: FieldValue): string => (v == null ? '' : String(v))
-
 /** The coupon amount as the detail query carries it: the text before its first ".". */
 export function couponYuan(v: FieldValue): string {
-  return text(v).split('.')[0] ?? ''
+  return asText(v).split('.')[0] ?? ''
 }
 
 function withExtras(query: GoodsDetailQuery, extras: Record<string, FieldValue> | undefined) {
-  for (const [key, value] of Object.entries(extras ?? {})) query[key] = text(value)
+  for (const [key, value] of Object.entries(extras ?? {})) query[key] = asText(value)
   return query
 }
 
@@ -38,15 +38,15 @@ function withExtras(query: GoodsDetailQuery, extras: Record<string, FieldValue> 
 export function goodsDetailQuery(goods: GoodsInput, o: DetailQueryOptions = {}): GoodsDetailQuery {
   return withExtras(
     {
-      id: text(goods.auction_id),
-      title: text(goods.d_title),
-      oprice: text(goods.org_price),
-      price: text(goods.price),
-      cprice: o.wholeCoupon ? text(goods.coupon_price) : couponYuan(goods.coupon_price),
-      sales: text(o.sales === 'sales_num' ? goods.sales_num : goods.sales_num_str),
-      image: text(goods.pic),
-      is_tmall: text(goods.is_tmall),
-      coupon_id: text(goods.coupon_id),
+      id: asText(goods.auction_id),
+      title: asText(goods.d_title),
+      oprice: asText(goods.org_price),
+      price: asText(goods.price),
+      cprice: o.wholeCoupon ? asText(goods.coupon_price) : couponYuan(goods.coupon_price),
+      sales: asText(o.sales === 'sales_num' ? goods.sales_num : goods.sales_num_str),
+      image: asText(goods.pic),
+      is_tmall: asText(goods.is_tmall),
+      coupon_id: asText(goods.coupon_id),
     },
     o.extras,
   )
@@ -59,27 +59,63 @@ export function activityDetailQuery(
 ): GoodsDetailQuery {
   return withExtras(
     {
-      id: text(goods.goodsid),
-      title: text(goods.d_title),
-      oprice: text(goods.yuanjia),
-      price: text(goods.jiage),
+      id: asText(goods.goodsid),
+      title: asText(goods.d_title),
+      oprice: asText(goods.yuanjia),
+      price: asText(goods.jiage),
       cprice: couponYuan(goods.quan_jine),
-      sales: text(goods.sales_num_str),
-      image: text(goods.pic),
-      is_tmall: text(goods.is_tmall),
-      coupon_id: text(goods.quan_id),
+      sales: asText(goods.sales_num_str),
+      image: asText(goods.pic),
+      is_tmall: asText(goods.is_tmall),
+      coupon_id: asText(goods.quan_id),
     },
     extras,
   )
 }
 
-/** "/pages/detail?" and the query's pairs in order, each value percent-encoded. */
-export function detailUrl(query: GoodsDetailQuery): RouteUrl {
+/** The detail screens of the marketplaces. */
+export type DetailRoute = '/pages/detail' | '/pages/jd/detail'
+
+/** The detail route, "?" and the query's pairs in order, each value percent-encoded. */
+export function detailUrl(query: GoodsDetailQuery, route: DetailRoute = '/pages/detail'): RouteUrl {
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-  return `/pages/detail?${pairs.join('&')}`
+  return `${route}?${pairs.join('&')}`
 }
 
 /** Opens the Taobao goods detail screen for a goods of a list. */
 export function goDetail(goods: GoodsInput, o?: DetailQueryOptions): Promise<boolean> {
   return navigation.push(detailUrl(goodsDetailQuery(goods, o)))
+}
+
+/**
+ * The JD detail query: the eleven fields every JD list sends, `intro` always last; the group-buy list
+ * adds `type` and the search results `datasrc` just before it.
+ */
+export function jdDetailQuery(
+  goods: Partial<Record<keyof JdGoods, FieldValue>>,
+  extras?: { type?: 'pg'; datasrc?: string },
+): GoodsDetailQuery {
+  return {
+    ...withExtras(
+      {
+        id: asText(goods.skuId),
+        title: asText(goods.skuName),
+        oprice: asText(goods.wlPrice),
+        price: asText(goods.wlPrice_after),
+        cprice: couponYuan(goods.discount),
+        sales: asText(goods.sales_num_str),
+        image: asText(goods.picUrl),
+        couponList: asText(goods.couponList),
+        beginTime: asText(goods.beginTime),
+        endTime: asText(goods.endTime),
+      },
+      extras,
+    ),
+    intro: asText(goods.skuDesc),
+  }
+}
+
+/** Opens the JD goods detail screen for a goods of a JD list. */
+export function goJdDetail(goods: JdGoods, extras?: { type?: 'pg'; datasrc?: string }): Promise<boolean> {
+  return navigation.push(detailUrl(jdDetailQuery(goods, extras), '/pages/jd/detail'))
 }

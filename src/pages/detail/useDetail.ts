@@ -1,12 +1,13 @@
 import { computed, reactive, useTemplateRef } from 'vue'
 import { post } from '@/common/cmsApi'
 import { copyBuyPassword, copyText, purchaseHandOff } from '@/common/handOff'
-import { asRecord, isOk, replyText } from '@/common/reply'
+import { asText, isOk, isRecord, replyText } from '@/common/reply'
 import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
+import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { TbDetailsReply } from '@/types/detail'
-import { asText, commissionLine, hasCoupon, wholeAmount } from './detailRules'
+import { commissionLine, hasCoupon, wholeAmount } from './detailRules'
 import { useDetailSections } from './useDetailSections'
 
 export const LOADING_TIPS = '正在加载'
@@ -36,7 +37,22 @@ export function useDetail() {
   const passwordPopup = useTemplateRef<KoulinglingquanExpose>('passwordPopup')
 
   const couponGiven = computed(() => hasCoupon(state.queryData.cprice))
+  const coupon = computed<DetailCoupon | null>(() => {
+    if (!couponGiven.value) return null
+    const start = state.clickData.coupon_start_time
+    return {
+      amount: state.queryData.cprice ?? '',
+      period: asText(start) ? `使用期限:${asText(start)} - ${asText(state.clickData.coupon_end_time)}` : '',
+      // the amount sits on a date line also before the reply, while the start is absent
+      lined: start !== '',
+    }
+  })
   const commission = computed(() => commissionLine(state.clickData))
+
+  function withdrawn(): void {
+    state.showTips = true
+    state.loadingTips = WITHDRAWN_TIPS
+  }
 
   function getDetails(): void {
     post<TbDetailsReply>({
@@ -45,16 +61,17 @@ export function useDetail() {
       success(reply) {
         if (!isOk(reply)) {
           ui.toast({ text: replyText(reply, 'msg'), blockTouch: true })
-          state.showTips = true
-          state.loadingTips = WITHDRAWN_TIPS
+          withdrawn()
           return
         }
+        // a success that brings no goods record has nothing to buy: the goods counts as withdrawn
+        if (!isRecord(reply.data)) return withdrawn()
         state.showTips = false
-        const data: Record<string, unknown> = { ...asRecord(reply.data) }
+        const data: Record<string, unknown> = { ...reply.data }
         const { query } = data
-        if (typeof query === 'object' && query !== null && !Array.isArray(query)) {
+        if (isRecord(query)) {
           Object.assign(state.productInfo, query)
-          state.queryData = asQuery(asRecord(query))
+          state.queryData = asQuery(query)
           delete data.query
         } else if (!hasCoupon(state.queryData.cprice)) {
           state.queryData.cprice = asText(data.coupon_price)
@@ -131,6 +148,7 @@ export function useDetail() {
     state,
     sections: sections.state,
     couponGiven,
+    coupon,
     commission,
     closeDlyj,
     navigateBack,

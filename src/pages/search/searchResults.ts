@@ -1,8 +1,8 @@
-import { asList, asRecord } from '@/common/reply'
+import { asRecord, asRecords } from '@/common/reply'
+import { goDetail as openDetail } from '@/components/goods/detailQuery'
+import { tbListGoods } from '@/components/goods/listGoods'
 import type { TbGoods } from '@/types/goods'
-
-/** A goods record of a reply list: anything else in the list is left out. */
-export const isGoods = (v: unknown): v is TbGoods => typeof v === 'object' && v !== null && !Array.isArray(v)
+import type { ResultsSide } from './useSearchList'
 
 /**
  * One reply page of the search results: `raw` as the server sent it (empty = the list has ended) and
@@ -12,11 +12,11 @@ export const isGoods = (v: unknown): v is TbGoods => typeof v === 'object' && v 
  */
 export function searchPage(data: unknown, datasrc: string): { raw: TbGoods[]; show: TbGoods[] } {
   if (datasrc !== 'tb') {
-    const raw = asList(data).filter(isGoods)
+    const raw = asRecords<TbGoods>(data)
     return { raw, show: raw }
   }
   const record = asRecord(data)
-  const raw = asList(record.list).filter(isGoods)
+  const raw = asRecords<TbGoods>(record.list)
   const blocked = record.black_auction_list
   const filters = blocked !== undefined && blocked !== null && blocked !== ''
   return { raw, show: filters ? raw.filter((g) => String(g.black_shop) === '2') : raw }
@@ -32,4 +32,18 @@ export function searchListUrl(q: {
 }): string {
   const e = encodeURIComponent
   return `/apis/tb/list?datasrc=${e(q.datasrc)}&order=${e(q.order)}&word=${e(q.word)}&needcoupon=${e(q.needcoupon)}&ipage=${q.ipage}`
+}
+
+/** The Taobao search results: the Tmall and Taobao words, the sold counts always, the query's coupon switch. */
+export const TB_RESULTS: ResultsSide<TbGoods> = {
+  all: 'tb',
+  showAll: () => true,
+  couponFromQuery: true,
+  listUrl: searchListUrl,
+  page: searchPage,
+  row: (g) => tbListGoods(g),
+  key: (g) => String(g.auction_id),
+  sales: () => true,
+  texts: { more: '', loading: '加载中', noMore: '' },
+  goDetail: (g) => void openDetail(g, { extras: { tbcid: g.tbcid } }),
 }
