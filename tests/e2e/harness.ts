@@ -154,6 +154,9 @@ export async function scrollPage(page: Page, dy: number): Promise<void> {
   }, dy)
 }
 
+/** The page on top; a page it has just covered stays visible under it while it comes in. */
+export const TOP_PAGE = '.tl-page:visible:not(.tl-under)'
+
 /** The route of the page on top, read from the address bar. */
 export function topRoute(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))
@@ -186,7 +189,7 @@ export async function login(page: Page): Promise<void> {
 }
 
 /** Elements of the page on top (hidden pages of the stack stay in the document). */
-export const onTop = (page: Page, selector: string) => page.locator(`.tl-page:visible ${selector}`)
+export const onTop = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`)
 
 /** Scroll events come once a frame: lets one pass. */
 export const nextFrame = (page: Page) =>

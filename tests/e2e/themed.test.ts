@@ -78,6 +78,8 @@ describe('themed lists', () => {
     await expect.poll(() => footer(page).textContent()).toBe('没有更多')
     expect(await asked('/apis/tb/list')).toHaveLength(1)
 
+    // back at the top: a list restarted with the bottom in view goes on to its next rows at once
+    await scrollPage(page, -100000)
     await visible(page, '.van-tab').filter({ hasText: '全天榜' }).tap()
     await expect
       .poll(async () => (await asked('/apis/tb/list')).at(-1))
