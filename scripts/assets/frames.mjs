@@ -45,8 +45,8 @@ function bob(svg, frame, count) {
   })
 }
 
-/** GIF file under src/static -> its frames: count, time each frame shows, and the change per frame. */
+/** Animated file under src/static -> its frames: count, time each frame shows, and the change per frame. */
 export const ANIMATIONS = {
   'HM-search/fengqiangzhong.gif': { count: 8, delayMs: 150, frame: twinkle },
-  'ad_tb/cfl.gif': { count: 10, delayMs: 100, frame: bob },
+  'ad_tb/cfl.webp': { count: 10, delayMs: 100, frame: bob },
 }

@@ -1,5 +1,3 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SITE } from '../../server/accounts'
@@ -7,29 +5,14 @@ import { drag, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
 
-const manifest = JSON.parse(
-  fs.readFileSync(path.join(process.env.TALLOMI_OUT_DIR ?? 'dist', '.vite/manifest.json'), 'utf8'),
-) as Record<string, { file: string }>
-const HOME_CHUNK = manifest['src/pages/tb.vue']?.file ?? ''
-
 const home = (page: Page, selector: string) => page.locator(`.tl-page[data-route="pages/tb"] ${selector}`)
 const listPages = async () => (await app.requests('/apis/tb/list')).map((r) => r.query.ipage)
 const pictureAsked = (page: Page, src: string) =>
   page.evaluate((s) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(s)), src)
 
-/**
- * Opens the app as a new user. The home is held back until the site configuration has arrived, as it
- * has on a phone that restores its login at once; without `waitForSite` it races the configuration.
- */
-async function openHome(o: { waitForSite?: boolean; clipboard?: boolean } = {}): Promise<Page> {
+/** Opens the app as a new user and waits for the feed's first row. */
+async function openHome(o: { clipboard?: boolean } = {}): Promise<Page> {
   const page = await app.newPage({ clipboard: o.clipboard })
-  if (o.waitForSite ?? true) {
-    const site = page.waitForResponse((r) => r.url().includes('/apis/info/getCmsInfo'))
-    await page.route(`**/${HOME_CHUNK}`, async (route) => {
-      await site
-      await route.continue()
-    })
-  }
   await page.goto(app.base)
   await home(page, '.lqzb-liebiao').first().waitFor()
   return page

@@ -1,6 +1,5 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { category, categoryTabs } from '@/common/categories'
-import cmsApi from '@/common/cmsApi'
 import { openInAppLink } from '@/common/inAppLink'
 import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk, replyText } from '@/common/reply'
 import type { Tkl2detailExpose } from '@/components/bomb/tkl2detail'
@@ -23,11 +22,15 @@ import { useStore } from '@/store'
 import type { TbGoods } from '@/types/goods'
 import type { BannerEntry, ClaimCard, QuanNumRow } from '@/types/home'
 import { createCouponClaimTicker, type ClaimCounter } from './couponClaimTicker'
+import { siteSettled } from '@/common/siteWait'
 import { isOn } from '@/common/switches'
 import { isSmallBanner } from './homeRules'
+import { homePost, homeRequests } from './homeRequests'
 
-export const BANNER_KEY = 'CMS_INDEX_BANNER'
 export const EMPTY_CLIPBOARD = '你还没有复制任何商品链接或口令,请复制后再重试'
+/** How long the home waits for a site configuration still on its way before it reads it (never its time-out). */
+export const SITE_WAIT_MS = 300
+const DECORATION_WAIT_MS = 2000
 
 /**
  * A list filled in two steps (`StaggeredAppend`). Emptying it voids the load that was out and the
@@ -79,8 +82,9 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
 
   const feed = usePagedFeed<TbGoods>({
     style: 'A',
-    url: (ipage) => `/apis/tb/list?order=index&ipage=${ipage}`,
-    data: () => ({}),
+    url: (ipage) => homeRequests.feed(ipage).url,
+    data: (ipage) => homeRequests.feed(ipage).data,
+    post: homePost,
     stagger: 5,
     pullDown: 'keepPage',
   })
@@ -91,13 +95,22 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   const notice_text = ref('')
   const yefengqiang_doing = ref(false)
   const jp_show = ref(false)
+  // the site configuration asked for at launch, awaited briefly: until then its parts keep their room
+  let site: Promise<void> = Promise.resolve()
+  const siteSettling = ref(true)
+  // the first banner reply is still to come: the small banner keeps its room until then
+  const bannersPending = ref(true)
+  // decoration (the rebate-check picture, the entry icons) is fetched once the first banner picture
+  // is in, so it does not hold that picture up; at the latest a moment after the page loaded
+  const decorated = ref(false)
+  const decorate = () => (decorated.value = true)
+  let decorateTimer: ReturnType<typeof setTimeout> | undefined
   const { search_head_top, classic_style, isShowToTop } = useHomeHeaderAutoHide()
 
   function getBanner() {
     const live = bannerList.restart()
-    cmsApi.post<BannerEntry[]>({
-      url: '/Banner/get',
-      data: { key: BANNER_KEY },
+    homePost<BannerEntry[]>({
+      ...homeRequests.banner,
       success(reply) {
         if (!live()) return
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
@@ -109,15 +122,18 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
       fail() {
         if (live()) ui.toast({ text: REQUEST_FAILED })
       },
-      complete: page.stopPullDownRefresh,
+      complete() {
+        bannersPending.value = false
+        if (!carousel.value.length) decorate()
+        page.stopPullDownRefresh()
+      },
     })
   }
 
   function getLingList() {
     const live = lingCards.restart()
-    cmsApi.post<ClaimCard[]>({
-      url: '/apis/tb/getDjdzl',
-      data: {},
+    homePost<ClaimCard[]>({
+      ...homeRequests.ling,
       success(reply) {
         if (!live()) return
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
@@ -140,8 +156,8 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   function getQuanNum() {
     if (quanNumOut) return
     quanNumOut = true
-    cmsApi.post<QuanNumRow[]>({
-      url: '/apis/tb/getQuanNum',
+    homePost<QuanNumRow[]>({
+      ...homeRequests.quanNum,
       success(reply) {
         if (isOk(reply)) ticker.receive(asRecords<QuanNumRow>(reply.data))
         else ui.toast({ text: replyText(reply, 'message') })
@@ -186,17 +202,23 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
     getLingList()
     feed.load()
     getQuanNum()
-    const gonggao = store.siteInfo.config?.gonggao
-    notice_text.value = typeof gonggao === 'string' ? gonggao : ''
+    site = siteSettled(SITE_WAIT_MS)
+    void site.then(() => {
+      const gonggao = store.siteInfo.config?.gonggao
+      notice_text.value = typeof gonggao === 'string' ? gonggao : ''
+      siteSettling.value = false
+    })
     yefengqiang_doing.value = new Date().getHours() >= 18
+    decorateTimer = setTimeout(decorate, DECORATION_WAIT_MS)
   })
 
   onShow(() => {
-    jp_show.value = isOn(store.siteInfo.jp_show)
+    void site.then(() => (jp_show.value = isOn(store.siteInfo.jp_show)))
     setQuanNumInterval()
   })
   onHide(clearQuanNumInterval)
   onUnload(() => {
+    clearTimeout(decorateTimer)
     ticker.dispose()
     bannerList.dispose()
     lingCards.dispose()
@@ -227,6 +249,10 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
     notice_text,
     yefengqiang_doing,
     jp_show,
+    siteSettling,
+    bannersPending,
+    decorated,
+    decorate,
     search_head_top,
     classic_style,
     isShowToTop,
