@@ -7,7 +7,7 @@ import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/stand
 import Home from './tb.vue'
 import { REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
 import { awaitingSite } from '@/common/siteWait'
-import { EMPTY_CLIPBOARD } from './tb/useHome'
+import { EMPTY_CLIPBOARD, SITE_WAIT_MS } from './tb/useHome'
 
 const checkTkl = vi.fn()
 // stands in for the global components the home places; exposes the clipboard check's method
@@ -75,7 +75,7 @@ describe('home', () => {
 
   it.each([
     ['within the short wait', 100, true],
-    ['after it', 600, false],
+    ['after it', SITE_WAIT_MS + 100, false],
   ])(
     'a site configuration still on its way at load that answers %s: notice and entries %s',
     async (_, ms, taken) => {

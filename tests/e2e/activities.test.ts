@@ -160,8 +160,9 @@ describe('activity and topic pages', () => {
     expect(detailQuery(page)).toMatchObject({ src: 'xoq', cprice: expect.stringMatching(/^\d+\.\d\d$/) })
 
     // a topic the app has no tabs for lists material 1; a link without a topic asks for nothing
+    // (each link opens the app afresh: a running app would open it over its own pages)
+    await page.goto('about:blank')
     await page.goto(`${app.base}/#/pages/activity/lmtopic?id=other`)
-    await page.reload()
     await expect
       .poll(async () => (await forms('/Activity/getLmTopicInfo')).at(-1))
       .toEqual([
@@ -170,9 +171,9 @@ describe('activity and topic pages', () => {
       ])
     expect(await onTop(page, '.van-tab').count()).toBe(0)
     const asked = (await app.requests('/Activity/getLmTopicInfo')).length
+    await page.goto('about:blank')
     await page.goto(`${app.base}/#/pages/activity/lmtopic`)
-    await page.reload()
-    // the home opens first, then the linked page above it
+    // the linked page opens over the launch page
     const own = page.locator('.tl-page[data-route="pages/activity/lmtopic"]:visible .load-more')
     await own.waitFor()
     expect(await own.textContent()).toBe('上拉加载更多')

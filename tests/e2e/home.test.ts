@@ -62,16 +62,10 @@ describe('home', () => {
       '/banner/index-strip.svg',
     )
 
-    expect(await home(page, '.home-grid-caption').allTextContents()).toEqual([
-      '每日半价',
-      '疯抢榜',
-      '咚咚抢',
-      '折上折',
-      '夜疯抢',
-      '9.9包邮',
-      '京东',
-      '拼多多',
-    ])
+    // the entries and the notice come with the site configuration, which the home waits for briefly
+    await expect
+      .poll(() => home(page, '.home-grid-caption').allTextContents())
+      .toEqual(['每日半价', '疯抢榜', '咚咚抢', '折上折', '夜疯抢', '9.9包邮', '京东', '拼多多'])
     expect(await home(page, '.home-notice').textContent()).toContain(DEFAULT_SITE.config.gonggao)
     await expect.poll(() => home(page, '.claim-card').count()).toBe(8)
     expect(await home(page, '.lqzb-liebiao').count()).toBe(20)

@@ -29,7 +29,7 @@ import { homePost, homeRequests } from './homeRequests'
 
 export const EMPTY_CLIPBOARD = '你还没有复制任何商品链接或口令,请复制后再重试'
 /** How long the home waits for a site configuration still on its way before it reads it (never its time-out). */
-export const SITE_WAIT_MS = 300
+export const SITE_WAIT_MS = 500
 const DECORATION_WAIT_MS = 2000
 
 /**
