@@ -1,6 +1,6 @@
 import { getCurrentInstance, reactive, readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import cmsApi from '@/common/cmsApi'
-import { REQUEST_FAILED, asList, isOk, replyText } from '@/common/reply'
+import { REQUEST_FAILED, SERVER_ERROR, asList, isOk, replyText } from '@/common/reply'
 import { onUnload, ui, usePage } from '@/platform'
 import type { ApiReply, Fields, RequestOptions } from '@/types/api'
 import type { TbGoods } from '@/types/goods'
@@ -27,8 +27,8 @@ export interface PagedFeedOptions<T> {
   style: FeedStyle
   /** The list request's path with its query, for a page number. */
   url: (ipage: number) => string
-  /** Body fields; the goods lists send none. */
-  data?: () => Fields | undefined
+  /** Body fields for a page number; the goods lists send none. */
+  data?: (ipage: number) => Fields | undefined
   /** The goods of a code-0 reply; by default its `data` as a list. */
   items?: (data: unknown, reply: ApiReply) => T[]
   /** Sees every live code-0 reply before its goods are appended (extra reply fields). */
@@ -37,6 +37,8 @@ export interface PagedFeedOptions<T> {
   stagger?: number
   /** ms before the rest of a staggered page shows. */
   staggerDelay?: number
+  /** The toast of a failure reply: its `message` (by default), its `msg`, or always the server-error text. */
+  failText?: 'message' | 'msg' | 'fixed'
   /** The footer's texts, where the list differs. */
   texts?: Partial<FeedTexts>
   /** The page counter's first value. */
@@ -148,6 +150,8 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
   function run(page: number, next: boolean) {
     const token = ++seq
     live = token
+    // the account client calls no handler on a login expiry; the list then stays as it was
+    let answered = false
     busy.value = true
     status.value = 'loading'
     const failed = (text: string) => {
@@ -157,10 +161,12 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     }
     post({
       url: o.url(page),
-      data: o.data?.(),
+      data: o.data?.(page),
       success(reply) {
         if (token !== live) return
-        if (!isOk(reply)) return failed(replyText(reply, 'message'))
+        answered = true
+        if (!isOk(reply))
+          return failed(o.failText === 'fixed' ? SERVER_ERROR : replyText(reply, o.failText ?? 'message'))
         o.onReply?.(reply)
         const items = extract(reply.data, reply)
         if (o.style === 'A') ipage.value += 1
@@ -179,6 +185,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
         if (token !== live) return
         live = 0
         busy.value = false
+        if (!answered && status.value === 'loading') status.value = 'more'
         stopPull()
       },
     })
