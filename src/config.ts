@@ -20,4 +20,6 @@ export const config = {
   jdItemUrl: setting('VITE_JD_ITEM_URL'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
+  tbPicDomain: setting('VITE_TB_PIC_DOMAIN'),
+  nightPicUrl: setting('VITE_NIGHT_PIC_URL'),
 } as const

@@ -11,6 +11,8 @@ export const SETTINGS = {
   VITE_JD_ITEM_URL: '/outside/jd-item',
   VITE_AGREEMENT_URL: '/outside/agreement.html',
   VITE_PRIVACY_URL: '/outside/privacy.html',
+  VITE_TB_PIC_DOMAIN: 'alicdn.com',
+  VITE_NIGHT_PIC_URL: '/outside/night-pic',
 } as const
 
 export type SettingName = keyof typeof SETTINGS
@@ -25,6 +27,7 @@ export const ADDRESS_SETTINGS: readonly SettingName[] = [
   'VITE_JD_ITEM_URL',
   'VITE_AGREEMENT_URL',
   'VITE_PRIVACY_URL',
+  'VITE_NIGHT_PIC_URL',
 ]
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

@@ -15,6 +15,7 @@ import { ANIMATIONS } from './frames.mjs'
 const OUTPUTS = {
   'close.svg': ['close.png', 'xxx.png'],
   'bj-1.svg': ['bj-1.jpg'],
+  'banner.svg': ['banner.jpg'],
   'me/yindaotu.svg': ['me/yindaotu.jpg'],
   'HM-search/fengqiangzhong.svg': ['HM-search/fengqiangzhong.png', 'HM-search/fengqiangzhong.gif'],
   'ad_tb/cfl.svg': ['ad_tb/cfl.gif'],

@@ -47,8 +47,17 @@ export interface PagedFeedOptions<T> {
   pullDown?: 'restart' | 'keepPage' | 'append'
   /** A bottom reach after the list has ended does nothing. */
   stopAtEnd?: boolean
-  /** A reply without goods keeps the list open ("more"). */
+  /** A reply without goods keeps the list open ("more"); one without any `data` leaves the footer as it is. */
   neverEnds?: boolean
+  /** The footer keeps its loading look after every reply (a list that shows no end and no "more"). */
+  keepsLoading?: boolean
+  /**
+   * The whole list comes in one reply and is shown in shares: `first` items when it arrives (the
+   * footer keeps its loading look), then `next` more at each bottom reach, without a request, until
+   * none are left ("noMore"). A list that came back empty is asked for again at the next bottom reach.
+   * The page counter counts the shares shown; the request always carries the first page.
+   */
+  shares?: { first: number; next: number }
   /** One request when the page opens; a bottom reach only ends the list. */
   single?: boolean
   /** The server client; the content client by default. */
@@ -60,6 +69,8 @@ export interface PagedFeedOptions<T> {
 export interface PagedFeed<T> {
   /** The goods shown, in order. Replaced (never mutated) on every change. */
   readonly list: Readonly<ShallowRef<readonly T[]>>
+  /** With `shares`: the whole list of the last reply, shown or not; empty otherwise. */
+  readonly all: Readonly<ShallowRef<readonly T[]>>
   readonly status: Ref<FeedStatus>
   readonly ipage: Ref<number>
   /** The footer's texts; a page may change them. */
@@ -118,6 +129,9 @@ export function staggeredAppend<T>(
 export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<T> {
   const firstPage = o.firstPage ?? 1
   const list = shallowRef<readonly T[]>([])
+  const all = shallowRef<readonly T[]>([])
+  // with shares: how many items of `all` have been handed to the list (some may still be staggered)
+  let taken = 0
   const status = ref<FeedStatus>('more')
   const ipage = ref(firstPage)
   const texts = reactive<FeedTexts>({ ...FEED_TEXTS, ...o.texts })
@@ -147,6 +161,39 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     busy.value = false
   }
 
+  /** The next share of a list held whole: no request. */
+  function nextShare(size: number) {
+    status.value = 'loading'
+    const items = all.value.slice(taken, taken + size)
+    taken += items.length
+    ipage.value += 1
+    if (!items.length) {
+      status.value = 'noMore'
+      return
+    }
+    show(items)
+    status.value = 'more'
+  }
+
+  /** A code-0 reply: its goods into the list, the page counter and the footer as the options say. */
+  function received(reply: ApiReply) {
+    const items = extract(reply.data, reply)
+    if (o.shares) {
+      all.value = items
+      taken = Math.min(items.length, o.shares.first)
+      show(items.slice(0, taken))
+      return
+    }
+    if (o.style === 'A') ipage.value += 1
+    if (items.length === 0 && !o.neverEnds) {
+      status.value = 'noMore'
+      return
+    }
+    show(items)
+    if (o.keepsLoading || (items.length === 0 && reply.data == null)) return
+    status.value = 'more'
+  }
+
   function run(page: number, next: boolean) {
     const token = ++seq
     live = token
@@ -168,14 +215,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
         if (!isOk(reply))
           return failed(o.failText === 'fixed' ? SERVER_ERROR : replyText(reply, o.failText ?? 'message'))
         o.onReply?.(reply)
-        const items = extract(reply.data, reply)
-        if (o.style === 'A') ipage.value += 1
-        if (items.length === 0 && !o.neverEnds) {
-          status.value = 'noMore'
-          return
-        }
-        show(items)
-        status.value = 'more'
+        received(reply)
       },
       fail() {
         if (token === live) failed(REQUEST_FAILED)
@@ -193,6 +233,10 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
 
   function next(): boolean {
     if (busy.value) return false
+    if (o.shares && all.value.length) {
+      nextShare(o.shares.next)
+      return true
+    }
     if (o.style === 'B') ipage.value += 1
     run(ipage.value, true)
     return true
@@ -201,12 +245,15 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
   function restartAt(keepPage: boolean) {
     drop()
     list.value = []
+    all.value = []
+    taken = 0
     if (!keepPage) ipage.value = firstPage
     run(ipage.value, false)
   }
 
   return {
     list,
+    all,
     status,
     ipage,
     texts,
