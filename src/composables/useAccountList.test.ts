@@ -15,13 +15,13 @@ type Outcome = ApiReply | 'transport' | 'expired'
 
 type Step = 'restart' | 'bottom' | [at: number | 'last', Outcome]
 
-const rows = (...ids: number[]): ApiReply => ({ code: 0, data: ids })
+const rows = (...ids: number[]): ApiReply => ({ code: 0, data: ids.map((id) => ({ id })) })
 const empty: ApiReply = { code: 0, data: [] }
 
 function run(steps: Step[]) {
   const sent: RequestOptions[] = []
   let stops = 0
-  const list = createAccountList<number>({
+  const list = createAccountList<{ id: number }>({
     url: '/order/Pending_disposal_order',
     fields: (page) => ({ page }),
     loadingText: '数据获取中',
@@ -41,7 +41,7 @@ function run(steps: Step[]) {
     }
   }
   return {
-    list: [...list.list.value],
+    list: list.list.value.map((r) => r.id),
     page: list.ipage.value,
     more: list.more.value,
     status: list.status.value,
@@ -73,6 +73,11 @@ describe('account paged list', () => {
       'an empty first page, and a reply without data, end it too',
       ['restart', ['last', { code: 0 }], 'bottom'],
       { list: [], page: 2, more: false, sent: [1], toasts: [`${ALL_LOADED} 500`] },
+    ],
+    [
+      'entries that are not records are left out',
+      ['restart', ['last', { code: 0, data: [null, { id: 1 }, 'x', [2]] }]],
+      { list: [1], page: 2, more: true, toasts: [] },
     ],
     [
       'a failure reply shows the fixed text and the same page is asked for again',

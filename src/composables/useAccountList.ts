@@ -9,11 +9,11 @@ import { createPagedFeed, usePagedFeed, type PagedFeed, type PagedFeedOptions } 
 export const ALL_LOADED = '已经加载全部'
 
 export interface AccountListOptions<T> {
-  /** The list's path on the account API. */
-  url: string
+  /** The list's path on the account API, read at every request. */
+  url: string | (() => string)
   /** The request's fields in their order, for the page asked for. */
   fields: (page: number) => Fields
-  /** The rows of a code-0 reply; by default its `data` as a list. */
+  /** The rows of a code-0 reply; by default the records of its `data` list. */
   rows?: (data: unknown) => T[]
   /** The blocking loading indicator's text while a page loads; none when absent. */
   loadingText?: string
@@ -31,11 +31,17 @@ export interface AccountList<T> extends Pick<
   readonly more: Readonly<Ref<boolean>>
 }
 
-function feedOptions<T>(o: AccountListOptions<T>): PagedFeedOptions<T> {
-  const rows = o.rows ?? ((data: unknown) => asList(data) as T[])
+/** The record entries of a reply list; anything else in it (null, texts, lists) has no row to show. */
+export function recordRows<T extends object>(value: unknown): T[] {
+  return asList(value).filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[]
+}
+
+function feedOptions<T extends object>(o: AccountListOptions<T>): PagedFeedOptions<T> {
+  const rows = o.rows ?? recordRows<T>
+  const { url } = o
   return {
     style: 'A',
-    url: () => o.url,
+    url: typeof url === 'string' ? () => url : url,
     data: o.fields,
     items: rows,
     onReply(reply) {
@@ -48,7 +54,7 @@ function feedOptions<T>(o: AccountListOptions<T>): PagedFeedOptions<T> {
   }
 }
 
-function accountList<T>(feed: PagedFeed<T>, o: AccountListOptions<T>): AccountList<T> {
+function accountList<T extends object>(feed: PagedFeed<T>, o: AccountListOptions<T>): AccountList<T> {
   const { loadingText } = o
   if (loadingText !== undefined) {
     watch(feed.loading, (on) => (on ? ui.loading(loadingText) : ui.hideLoading()), { flush: 'sync' })
@@ -73,11 +79,11 @@ function accountList<T>(feed: PagedFeed<T>, o: AccountListOptions<T>): AccountLi
  * texts and ask for the same page again; one load at a time, and a restart voids older replies.
  * The pull-down and a login expiry still end the indicator and the refresh.
  */
-export function createAccountList<T>(o: AccountListOptions<T>): AccountList<T> {
+export function createAccountList<T extends object>(o: AccountListOptions<T>): AccountList<T> {
   return accountList(createPagedFeed<T>(feedOptions(o)), o)
 }
 
 /** The account paged list of the calling page; it ends the page's pull-to-refresh and stops when the page closes. */
-export function useAccountList<T>(o: AccountListOptions<T>): AccountList<T> {
+export function useAccountList<T extends object>(o: AccountListOptions<T>): AccountList<T> {
   return accountList(usePagedFeed<T>(feedOptions(o)), o)
 }
