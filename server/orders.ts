@@ -205,7 +205,10 @@ function seedBook(): OrderBook {
   const first = book.orders.find((o) => o.type === 'tb')
   if (first) book.notices.push(notice(demo.uid, 'tb', first.row.order_id, 'bound', SEED_START, first.row))
   const refunded = book.orders.find((o) => o.type === 'tb' && o.state === 'shixiao')
-  if (refunded) book.notices.push(notice(demo.uid, 'tb', refunded.row.order_id, 'refund', SEED_START - HOUR))
+  if (refunded)
+    book.notices.push(
+      notice(demo.uid, 'tb', refunded.row.order_id, 'refund', SEED_START - HOUR, refunded.row),
+    )
   const jd = book.orders.find((o) => o.type === 'jd')
   if (jd) book.notices.push(notice(demo.uid, 'jd', jd.row.order_id, 'bound', SEED_START - 2 * HOUR, jd.row))
   // one number submitted long ago that nothing matched

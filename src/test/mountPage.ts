@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, type Component } from 'vue'
-import { launchRoute, type Route } from '@/pages'
+import { isTabRoute, launchRoute, type Route } from '@/pages'
 import AppFrame from '@/platform/AppFrame.vue'
 import { usePlatformFakes, type FakeOptions, type PlatformFakes } from '@/platform/fakes'
 import type { PageContext } from '@/platform/pageContext'
@@ -20,7 +20,7 @@ export interface MountedPage {
 
 /**
  * Mounts a page in the real page stack with the recording platform fakes. The page opens over a blank
- * launch page (or is the launch page itself), with its query written as an opener would.
+ * launch page (or is the launch page itself, or a tab switched to), with its query written as an opener would.
  */
 export async function mountPage(
   Page: Component,
@@ -41,7 +41,8 @@ export async function mountPage(
     attachTo: document.body,
   })
   await flushPromises()
-  if (route !== launchRoute) {
+  if (isTabRoute(route)) await platform.navigation.open('switchTab', `/${route}`)
+  else if (route !== launchRoute) {
     await platform.navigation.open('push', `/${route}${o.query ? `?${o.query}` : ''}`)
   }
   const settle = async () => {
