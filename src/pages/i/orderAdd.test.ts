@@ -8,6 +8,7 @@ import type { HttpHandler } from '@/platform/fakes'
 import { useStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
 import { force, lastRequest, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
+import type { SiteInfo } from '@/types/user'
 import OrderAdd from './order_add.vue'
 
 const CLIENT = ['token', 'device_type', 'appid']
@@ -36,7 +37,7 @@ function holding(path: string) {
   }
 }
 
-async function open(o: { login?: boolean; jp_show?: unknown; http?: HttpHandler } = {}) {
+async function open(o: { login?: boolean; jp_show?: SiteInfo['jp_show']; http?: HttpHandler } = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore()
