@@ -1,6 +1,6 @@
 import { computed, watch, type Ref } from 'vue'
 import api from '@/common/api'
-import { asList } from '@/common/reply'
+import { asRecords } from '@/common/reply'
 import { ui } from '@/platform'
 import type { Fields, RequestOptions } from '@/types/api'
 import { createPagedFeed, usePagedFeed, type PagedFeed, type PagedFeedOptions } from './usePagedFeed'
@@ -31,13 +31,8 @@ export interface AccountList<T> extends Pick<
   readonly more: Readonly<Ref<boolean>>
 }
 
-/** The record entries of a reply list; anything else in it (null, texts, lists) has no row to show. */
-export function recordRows<T extends object>(value: unknown): T[] {
-  return asList(value).filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[]
-}
-
 function feedOptions<T extends object>(o: AccountListOptions<T>): PagedFeedOptions<T> {
-  const rows = o.rows ?? recordRows<T>
+  const rows = o.rows ?? asRecords<T>
   const { url } = o
   return {
     style: 'A',

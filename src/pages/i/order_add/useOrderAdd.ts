@@ -1,8 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import api from '@/common/api'
-import { REQUEST_FAILED, SERVER_ERROR, asRecord, isOk, replyText } from '@/common/reply'
+import { REQUEST_FAILED, SERVER_ERROR, asRecord, asRecords, isOk, replyText } from '@/common/reply'
 import { isOn } from '@/common/switches'
-import { recordRows } from '@/composables/useAccountList'
 import { onLoad, onPullDownRefresh, onShow, ui, usePage } from '@/platform'
 import { useStore } from '@/store'
 import type { Fields } from '@/types/api'
@@ -60,7 +59,7 @@ export function useOrderAdd() {
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
         const list = asRecord(reply.data).orders
         // stored under the marketplace asked for, whichever is shown when the reply comes
-        if (Array.isArray(list)) new_orders[type] = recordRows<OrderNotice>(list)
+        if (Array.isArray(list)) new_orders[type] = asRecords<OrderNotice>(list)
       },
       fail: () => ui.toast({ text: REQUEST_FAILED }),
     })

@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import api from '@/common/api'
-import { REQUEST_FAILED, SERVER_ERROR, asRecord, isOk } from '@/common/reply'
+import { REQUEST_FAILED, SERVER_ERROR, asRecord, asRecords, isOk, isRecord } from '@/common/reply'
 import { isOn } from '@/common/switches'
-import { recordRows, useAccountList } from '@/composables/useAccountList'
+import { useAccountList } from '@/composables/useAccountList'
 import { navigation, onLoad, onPullDownRefresh, onReachBottom, onShow, ui } from '@/platform'
 import { useStore } from '@/store'
 import type { OrderJur, RebateOrder } from '@/types/order'
@@ -30,7 +30,7 @@ export function useOrderList() {
   const orders = useAccountList<RebateOrder>({
     url: () => ORDER_LIST_URLS[asked.tab],
     fields: (page) => ({ op: 'get_order', state: states[asked.tab], page, order: asked.order }),
-    rows: (data) => recordRows<RebateOrder>(asRecord(data).list),
+    rows: (data) => asRecords<RebateOrder>(asRecord(data).list),
     loadingText: LOADING,
   })
 
@@ -54,8 +54,7 @@ export function useOrderList() {
       data: { op: 'jur' },
       success(reply) {
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
-        const data = reply.data
-        jur.value = { ...JUR_DEFAULTS, ...(typeof data === 'object' && data !== null ? data : {}) }
+        jur.value = { ...JUR_DEFAULTS, ...(isRecord(reply.data) ? reply.data : {}) }
         hide()
       },
       fail() {
