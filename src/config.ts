@@ -20,4 +20,9 @@ export const config = {
   jdItemUrl: setting('VITE_JD_ITEM_URL'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
+  /** The contacts of the customer-service page. */
+  serviceQq1: setting('VITE_SERVICE_QQ_1'),
+  serviceQq2: setting('VITE_SERVICE_QQ_2'),
+  serviceTel: setting('VITE_SERVICE_TEL'),
+  serviceWechat: setting('VITE_SERVICE_WECHAT'),
 } as const

@@ -11,6 +11,10 @@ export const SETTINGS = {
   VITE_JD_ITEM_URL: '/outside/jd-item',
   VITE_AGREEMENT_URL: '/outside/agreement.html',
   VITE_PRIVACY_URL: '/outside/privacy.html',
+  VITE_SERVICE_QQ_1: '800012345',
+  VITE_SERVICE_QQ_2: '800067890',
+  VITE_SERVICE_TEL: '400-820-1234',
+  VITE_SERVICE_WECHAT: 'tallomi_kf01',
 } as const
 
 export type SettingName = keyof typeof SETTINGS
