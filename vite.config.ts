@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => {
             include: ['tests/e2e/**/*.test.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
+            // a reply and a staggered rest can take more than a second on a busy machine
+            expect: { poll: { timeout: 5_000 } },
             globalSetup: ['tests/e2e/globalSetup.ts'],
           },
         },

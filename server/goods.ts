@@ -55,7 +55,7 @@ function tbCategory(cid: string) {
 }
 
 /** The goods of one id, the same at every start. */
-function makeGoods(cid: string, place: number): TbGoods {
+export function makeGoods(cid: string, place: number): TbGoods {
   const id = `6${cid.padStart(2, '0')}${String(place).padStart(9, '0')}`
   const rand = rng(hashText(id))
   const cat = tbCategory(cid)

@@ -20,6 +20,8 @@ export const config = {
   jdItemUrl: setting('VITE_JD_ITEM_URL'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
+  tbPicDomain: setting('VITE_TB_PIC_DOMAIN'),
+  nightPicUrl: setting('VITE_NIGHT_PIC_URL'),
   /** The contacts of the customer-service page. */
   serviceQq1: setting('VITE_SERVICE_QQ_1'),
   serviceQq2: setting('VITE_SERVICE_QQ_2'),

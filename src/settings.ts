@@ -11,6 +11,8 @@ export const SETTINGS = {
   VITE_JD_ITEM_URL: '/outside/jd-item',
   VITE_AGREEMENT_URL: '/outside/agreement.html',
   VITE_PRIVACY_URL: '/outside/privacy.html',
+  VITE_TB_PIC_DOMAIN: 'alicdn.com',
+  VITE_NIGHT_PIC_URL: '/outside/night-pic',
   VITE_SERVICE_QQ_1: '800012345',
   VITE_SERVICE_QQ_2: '800067890',
   VITE_SERVICE_TEL: '400-820-1234',
@@ -29,6 +31,7 @@ export const ADDRESS_SETTINGS: readonly SettingName[] = [
   'VITE_JD_ITEM_URL',
   'VITE_AGREEMENT_URL',
   'VITE_PRIVACY_URL',
+  'VITE_NIGHT_PIC_URL',
 ]
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

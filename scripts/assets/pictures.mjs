@@ -23,6 +23,7 @@ const OUTPUTS = {
   'me/zskf.svg': ['me/zskf.jpg'],
   'me/yqhy.svg': ['me/yqhy.jpg'],
   'bj-1.svg': ['bj-1.jpg'],
+  'banner.svg': ['banner.jpg'],
   'me/yindaotu.svg': ['me/yindaotu.jpg'],
   'HM-search/fengqiangzhong.svg': ['HM-search/fengqiangzhong.png', 'HM-search/fengqiangzhong.gif'],
   'ad_tb/cfl.svg': ['ad_tb/cfl.gif'],

@@ -44,18 +44,35 @@ function feedOf(o: Partial<PagedFeedOptions<number>> = {}) {
 const goods = (...ids: number[]): ApiReply => ({ code: 0, data: ids })
 const none: ApiReply = { code: 0, data: [] }
 
+const endless = { neverEnds: true } as const
+const whole = { shares: { first: 3, next: 2 } } as const
+
 describe('paged feed', () => {
   it.each([
-    // style, reply, list at once, status, ipage after, toast
-    ['A', goods(1, 2, 3), [1, 2], 'more', 2, undefined],
-    ['B', goods(1, 2, 3), [1, 2], 'more', 1, undefined],
-    ['A', none, [], 'noMore', 2, undefined],
-    ['B', { code: 0, data: null }, [], 'noMore', 1, undefined],
-    ['A', { code: 1, message: '活动已结束' }, [], 'more', 1, '活动已结束'],
-    ['B', { code: '500' }, [], 'more', 1, SERVER_ERROR],
-    ['A', 'transport', [], 'more', 1, REQUEST_FAILED],
-  ] as const)('style %s, first page answered %j', (style, reply, shown, status, ipage, toast) => {
-    const f = feedOf({ style })
+    // options, reply, list at once, status, ipage after, toast
+    [{ style: 'A' }, goods(1, 2, 3), [1, 2], 'more', 2, undefined],
+    [{ style: 'B' }, goods(1, 2, 3), [1, 2], 'more', 1, undefined],
+    [{ style: 'A' }, none, [], 'noMore', 2, undefined],
+    [{ style: 'B' }, { code: 0, data: null }, [], 'noMore', 1, undefined],
+    [{ style: 'A' }, { code: 1, message: '活动已结束' }, [], 'more', 1, '活动已结束'],
+    [{ style: 'B' }, { code: '500' }, [], 'more', 1, SERVER_ERROR],
+    [{ style: 'A' }, 'transport', [], 'more', 1, REQUEST_FAILED],
+    // a list that never ends: an empty page keeps it open; a reply without data leaves the footer alone
+    [endless, none, [], 'more', 2, undefined],
+    [endless, { code: 0 }, [], 'loading', 2, undefined],
+    [{ ...endless, firstPage: 2 }, goods(1, 2, 3), [1, 2], 'more', 3, undefined],
+    [{ ...endless, keepsLoading: true }, goods(1, 2, 3), [1, 2], 'loading', 2, undefined],
+    [{ ...endless, keepsLoading: true }, 'transport', [], 'more', 1, REQUEST_FAILED],
+    // a list held whole: its first share, the footer still loading, the counter unmoved
+    [whole, goods(1, 2, 3, 4, 5), [1, 2], 'loading', 1, undefined],
+    [{ ...whole, stagger: undefined }, goods(1, 2, 3, 4, 5), [1, 2, 3], 'loading', 1, undefined],
+    [whole, none, [], 'loading', 1, undefined],
+    [whole, { code: 1 }, [], 'more', 1, SERVER_ERROR],
+    // the reply's own text, from the field the list reads, or never
+    [{ failText: 'msg' }, { code: 1, msg: '今晚未开始', message: 'x' }, [], 'more', 1, '今晚未开始'],
+    [{ failText: 'fixed' }, { code: 1, message: '活动已结束' }, [], 'more', 1, SERVER_ERROR],
+  ] as const)('%j, first page answered %j', (options, reply, shown, status, ipage, toast) => {
+    const f = feedOf(options)
     f.feed.load()
     expect(f.feed.status.value).toBe('loading')
     f.last(reply)
@@ -180,5 +197,45 @@ describe('paged feed', () => {
     appending.feed.refresh()
     expect(appending.pages()).toEqual([1])
     expect(appending.stops()).toBe(1)
+  })
+
+  it('a list held whole shows share after share from one request, then ends', () => {
+    const ids = Array.from({ length: 45 }, (_, i) => i + 1)
+    const f = feedOf({ shares: { first: 20, next: 20 }, stagger: 5 })
+    f.feed.load()
+    f.last(goods(...ids))
+    expect(f.feed.list.value).toEqual(ids.slice(0, 5))
+    vi.advanceTimersByTime(500)
+    expect(f.state()).toEqual({ list: ids.slice(0, 20), status: 'loading', ipage: 1 })
+
+    f.feed.reachBottom()
+    expect(f.state()).toEqual({ list: ids.slice(0, 25), status: 'more', ipage: 2 })
+    // a bottom reach before the staggered rest: the rest goes in first, nothing is shown twice
+    f.feed.reachBottom()
+    expect(f.feed.list.value).toEqual(ids)
+    f.feed.reachBottom()
+    expect(f.state()).toEqual({ list: ids, status: 'noMore', ipage: 4 })
+    expect(f.feed.all.value).toHaveLength(45)
+    expect(f.pages()).toEqual([1])
+  })
+
+  it('a list held whole is asked for again after an empty reply, and a restart drops what it held', () => {
+    const f = feedOf({ shares: { first: 9, next: 10 }, stagger: undefined })
+    f.feed.load()
+    f.last(none)
+    f.feed.reachBottom()
+    f.last(goods(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11))
+    expect(f.pages()).toEqual([1, 1])
+    expect(f.feed.list.value).toHaveLength(9)
+    f.feed.reachBottom()
+    expect(f.state()).toMatchObject({ status: 'more', ipage: 2 })
+    expect(f.feed.list.value).toHaveLength(11)
+
+    f.feed.refresh()
+    expect(f.state()).toEqual({ list: [], status: 'loading', ipage: 1 })
+    expect(f.feed.all.value).toEqual([])
+    f.last({ code: 1 })
+    f.feed.reachBottom()
+    expect(f.pages()).toEqual([1, 1, 1, 1])
   })
 })

@@ -1,6 +1,6 @@
 import { getCurrentInstance, reactive, readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import cmsApi from '@/common/cmsApi'
-import { REQUEST_FAILED, asList, isOk, replyText } from '@/common/reply'
+import { REQUEST_FAILED, SERVER_ERROR, asList, isOk, replyText } from '@/common/reply'
 import { onUnload, ui, usePage } from '@/platform'
 import type { ApiReply, Fields, RequestOptions } from '@/types/api'
 import type { TbGoods } from '@/types/goods'
@@ -37,6 +37,8 @@ export interface PagedFeedOptions<T> {
   stagger?: number
   /** ms before the rest of a staggered page shows. */
   staggerDelay?: number
+  /** The toast of a failure reply: its `message` (by default), its `msg`, or always the server-error text. */
+  failText?: 'message' | 'msg' | 'fixed'
   /** The footer's texts, where the list differs. */
   texts?: Partial<FeedTexts>
   /** The page counter's first value. */
@@ -45,8 +47,17 @@ export interface PagedFeedOptions<T> {
   pullDown?: 'restart' | 'keepPage' | 'append'
   /** A bottom reach after the list has ended does nothing. */
   stopAtEnd?: boolean
-  /** A reply without goods keeps the list open ("more"). */
+  /** A reply without goods keeps the list open ("more"); one without any `data` leaves the footer as it is. */
   neverEnds?: boolean
+  /** The footer keeps its loading look after every reply (a list that shows no end and no "more"). */
+  keepsLoading?: boolean
+  /**
+   * The whole list comes in one reply and is shown in shares: `first` items when it arrives (the
+   * footer keeps its loading look), then `next` more at each bottom reach, without a request, until
+   * none are left ("noMore"). A list that came back empty is asked for again at the next bottom reach.
+   * The page counter counts the shares shown; the request always carries the first page.
+   */
+  shares?: { first: number; next: number }
   /** One request when the page opens; a bottom reach only ends the list. */
   single?: boolean
   /** The server client; the content client by default. */
@@ -58,6 +69,8 @@ export interface PagedFeedOptions<T> {
 export interface PagedFeed<T> {
   /** The goods shown, in order. Replaced (never mutated) on every change. */
   readonly list: Readonly<ShallowRef<readonly T[]>>
+  /** With `shares`: the whole list of the last reply, shown or not; empty otherwise. */
+  readonly all: Readonly<ShallowRef<readonly T[]>>
   readonly status: Ref<FeedStatus>
   readonly ipage: Ref<number>
   /** The footer's texts; a page may change them. */
@@ -116,6 +129,9 @@ export function staggeredAppend<T>(
 export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<T> {
   const firstPage = o.firstPage ?? 1
   const list = shallowRef<readonly T[]>([])
+  const all = shallowRef<readonly T[]>([])
+  // with shares: how many items of `all` have been handed to the list (some may still be staggered)
+  let taken = 0
   const status = ref<FeedStatus>('more')
   const ipage = ref(firstPage)
   const texts = reactive<FeedTexts>({ ...FEED_TEXTS, ...o.texts })
@@ -145,6 +161,39 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     busy.value = false
   }
 
+  /** The next share of a list held whole: no request. */
+  function nextShare(size: number) {
+    status.value = 'loading'
+    const items = all.value.slice(taken, taken + size)
+    taken += items.length
+    ipage.value += 1
+    if (!items.length) {
+      status.value = 'noMore'
+      return
+    }
+    show(items)
+    status.value = 'more'
+  }
+
+  /** A code-0 reply: its goods into the list, the page counter and the footer as the options say. */
+  function received(reply: ApiReply) {
+    const items = extract(reply.data, reply)
+    if (o.shares) {
+      all.value = items
+      taken = Math.min(items.length, o.shares.first)
+      show(items.slice(0, taken))
+      return
+    }
+    if (o.style === 'A') ipage.value += 1
+    if (items.length === 0 && !o.neverEnds) {
+      status.value = 'noMore'
+      return
+    }
+    show(items)
+    if (o.keepsLoading || (items.length === 0 && reply.data == null)) return
+    status.value = 'more'
+  }
+
   function run(page: number, next: boolean) {
     const token = ++seq
     live = token
@@ -160,16 +209,10 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       data: o.data?.(),
       success(reply) {
         if (token !== live) return
-        if (!isOk(reply)) return failed(replyText(reply, 'message'))
+        if (!isOk(reply))
+          return failed(o.failText === 'fixed' ? SERVER_ERROR : replyText(reply, o.failText ?? 'message'))
         o.onReply?.(reply)
-        const items = extract(reply.data, reply)
-        if (o.style === 'A') ipage.value += 1
-        if (items.length === 0 && !o.neverEnds) {
-          status.value = 'noMore'
-          return
-        }
-        show(items)
-        status.value = 'more'
+        received(reply)
       },
       fail() {
         if (token === live) failed(REQUEST_FAILED)
@@ -186,6 +229,10 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
 
   function next(): boolean {
     if (busy.value) return false
+    if (o.shares && all.value.length) {
+      nextShare(o.shares.next)
+      return true
+    }
     if (o.style === 'B') ipage.value += 1
     run(ipage.value, true)
     return true
@@ -194,12 +241,15 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
   function restartAt(keepPage: boolean) {
     drop()
     list.value = []
+    all.value = []
+    taken = 0
     if (!keepPage) ipage.value = firstPage
     run(ipage.value, false)
   }
 
   return {
     list,
+    all,
     status,
     ipage,
     texts,

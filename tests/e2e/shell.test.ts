@@ -90,8 +90,8 @@ describe('app shell', () => {
 
   it('a page that is not built yet opens the empty-page screen', async () => {
     const page = await app.newPage()
-    await page.goto(`${app.base}/#/pages/zsz`)
+    await page.goto(`${app.base}/#/pages/ddq`)
     await page.getByText('要访问的页面是空的').waitFor()
-    expect(await page.locator('.tl-title-text:visible').textContent()).toBe('折上折')
+    expect(await page.locator('.tl-title-text:visible').textContent()).toBe('咚咚抢')
   })
 })

@@ -21,8 +21,8 @@ const base: TbGoods = {
   nick: '好物旗舰店',
 }
 
-const row = (g: Partial<TbGoods>, form?: 'search' | 'feed') =>
-  mount(GoodsRow, { props: { goods: { ...base, ...g }, form } })
+const row = (g: Partial<TbGoods>, form?: 'search' | 'feed' | 'themed', picture?: string) =>
+  mount(GoodsRow, { props: { goods: { ...base, ...g }, form, picture } })
 const text = (w: ReturnType<typeof row>, sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
 
 describe('goods row', () => {
@@ -61,6 +61,22 @@ describe('goods row', () => {
     expect(text(w, '.lqzb-sales')).toBe('1.2万')
   })
 
+  it.each([
+    [{ is_tmall: 1 }, '天猫价：￥59.90', '10.00元券'],
+    [{ is_tmall: '0', coupon_price: '' }, '淘宝价：￥59.90', '元券'],
+  ])('themed form with %j: "价：", "券后价：" and the coupon box always', async (g, first, box) => {
+    const w = row(g, 'themed', '/p/1.svg')
+    await flushPromises()
+    expect(w.find('.gicon-tm').exists()).toBe(false)
+    expect(w.find('.lqzb-nick').exists()).toBe(false)
+    expect(text(w, '.listing-box-dd-box-l-p1')).toBe(first)
+    expect(text(w, '.listing-box-dd-box-l-p2')).toBe('券后价：￥49.90')
+    expect(text(w, '.listing-box-dd-box-r-p2')).toBe(box)
+    expect(text(w, '.listing-box-dd-box-r-p1')).toBe('已售1.2万件')
+    // the list's own picture address, unchanged
+    expect(w.find('img').attributes('src')).toBe('/p/1.svg')
+  })
+
   it('asks for the list picture and reports a tap with its goods', async () => {
     const w = row({})
     await flushPromises()
@@ -84,5 +100,28 @@ describe('goods tile', () => {
     expect(w.find('.aui-jiukuaijiu-jg').text()).toBe('￥49.90券后')
     expect(w.find('.aui-jiukuaijiu-xl').text()).toBe('销量:1.2万')
     expect(w.find('img').classes()).toContain('lbjimg')
+  })
+})
+
+describe('goods tile of the themed lists', () => {
+  const tile = (form: 'nine' | 'picks', couponTag?: boolean) =>
+    mount(GoodsTile, { props: { goods: base, form, couponTag } })
+  const texts = (w: ReturnType<typeof tile>) => w.findAll('.aui-jiukuaijiu-line').map((l) => l.text())
+
+  it('9.9 form: no corner tag, the struck price with the sales, the price with the coupon box', () => {
+    const w = tile('nine')
+    expect(w.find('.aui-jiukuaijiu-dttwo').exists()).toBe(false)
+    expect(texts(w)).toEqual(['原价：￥59.90销量:1.2万件', '券后价￥49.9010.00元券'])
+    expect(w.find('.shouyi-l-span2').text()).toBe('≈ 1.20 积分')
+  })
+
+  it.each([
+    [true, '券￥10.00'],
+    [false, null],
+  ])('picks form with the coupon tag %s', (couponTag, tag) => {
+    const w = tile('picks', couponTag)
+    const found = w.find('.aui-jiukuaijiu-dttwo')
+    expect(found.exists() ? found.text() : null).toBe(tag)
+    expect(texts(w)).toEqual(['券后 ￥49.90销量:1.2万件'])
   })
 })

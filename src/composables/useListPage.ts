@@ -1,0 +1,35 @@
+import { ref } from 'vue'
+import { globals } from '@/globals'
+import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/platform'
+import type { TbGoods } from '@/types/goods'
+import { usePagedFeed, type PagedFeedOptions } from './usePagedFeed'
+
+/** The back-to-top flag of the calling page: set while the page is scrolled past `$toTopShowSize`. */
+export function useShowToTop() {
+  const isShowToTop = ref(false)
+  onPageScroll(({ scrollTop }) => (isShowToTop.value = scrollTop > globals.$toTopShowSize))
+  return isShowToTop
+}
+
+/** The themed lists that never end: page after page, the fixed server-error text on a failure reply. */
+export const ENDLESS_LIST = { style: 'A', neverEnds: true, failText: 'fixed' } as const
+
+/**
+ * A page that is one paged list: the list loads when the page opens, takes its next page at the
+ * bottom (and from its footer, through `getList`) and starts again on pull-down, as its options say.
+ */
+export function useListPage<T = TbGoods>(o: PagedFeedOptions<T>) {
+  const feed = usePagedFeed<T>(o)
+  const getList = () => feed.reachBottom()
+  onLoad(() => feed.load())
+  onReachBottom(getList)
+  onPullDownRefresh(() => feed.refresh())
+  return {
+    feed,
+    listData: feed.list,
+    listStatus: feed.status,
+    listStatusText: feed.texts,
+    isShowToTop: useShowToTop(),
+    getList,
+  }
+}
