@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, type Component } from 'vue'
-import { launchRoute, type Route } from '@/pages'
+import { isTabRoute, launchRoute, type Route } from '@/pages'
 import AppFrame from '@/platform/AppFrame.vue'
 import { usePlatformFakes, type FakeOptions, type PlatformFakes } from '@/platform/fakes'
 import type { PageContext } from '@/platform/pageContext'
@@ -24,7 +24,14 @@ export interface MountedPage {
  */
 export async function mountPage(
   Page: Component,
-  o: { route?: Route; query?: string; pinia?: Pinia; global?: Record<string, Component> } & FakeOptions = {},
+  o: {
+    route?: Route
+    query?: string
+    pinia?: Pinia
+    global?: Record<string, Component>
+    /** Runs with the fakes and the state in place, before the page opens (to log in, say). */
+    before?: (platform: PlatformFakes) => void | Promise<void>
+  } & FakeOptions = {},
 ): Promise<MountedPage> {
   const route = o.route ?? 'pages/detail'
   const pages = new Map<string, Component>([[route, Page]])
@@ -41,8 +48,11 @@ export async function mountPage(
     attachTo: document.body,
   })
   await flushPromises()
+  await o.before?.(platform)
   if (route !== launchRoute) {
-    await platform.navigation.open('push', `/${route}${o.query ? `?${o.query}` : ''}`)
+    // a tab page is switched to, never pushed
+    const op = isTabRoute(route) ? 'switchTab' : 'push'
+    await platform.navigation.open(op, `/${route}${o.query ? `?${o.query}` : ''}`)
   }
   const settle = async () => {
     await flushPromises()
