@@ -63,6 +63,9 @@ describe('login restore', () => {
   it.each([
     ['HTTP 500', { status: 500, json: { code: 0, data: { token: 'new', uid: 1 } } }],
     ['another code', { json: { code: 1, msg: 'x' } }],
+    ['code 0 with a record without uid', { json: { code: 0, data: { token: 'new', channel_id: 7 } } }],
+    ['code 0 with an empty uid', { json: { code: 0, data: { token: 'new', uid: '' } } }],
+    ['no code', { json: { msg: 'ok', data: { token: 'new', uid: 1 } } }],
   ])('keeps the stored login when /login/auth answers %s', async (_, reply) => {
     start({ storage: { userInfo: stored } })
     await fakes.credentials.set(TOKEN_ENTRY, 'tk-old')
@@ -73,6 +76,7 @@ describe('login restore', () => {
     expect(useStore().hasLogin).toBe(true)
     expect(useStore().token).toBe('tk-old')
     expect(useStore().siteInfo).toEqual({ pid: 'old' })
+    expect(fakes.storage.get('userInfo')).toEqual(stored)
   })
 
   it('counts a stored record without its token as no login', async () => {
@@ -128,6 +132,18 @@ describe('update check', () => {
     expect(fakes.ui.modals).toEqual([{ title: '升级失败', content: FAILED, showCancel: false }])
     expect(fakes.apps.opened).toEqual([])
     expect(fakes.updater.installed).toEqual([])
+  })
+
+  it('shows no text for versions that come as records or lists', async () => {
+    start()
+    const reply = manifest('package.bin')
+    force({
+      path: '/update/index',
+      json: { ...reply, data: { ...reply.data, localVersion: {}, version: ['2'] } },
+    })
+    checkUpdate()
+    await settle()
+    expect(fakes.ui.modals[0]?.content).toBe('请手动下载最新版本进行升级,当前版本 [] ,最新版本 []')
   })
 
   it('installs a package the installer accepts and restarts', async () => {

@@ -1,6 +1,6 @@
 import { post } from '@/common/api'
 import { post as cmsPost } from '@/common/cmsApi'
-import { asRecord, isOk } from '@/common/reply'
+import { asRecord, asText, isOk } from '@/common/reply'
 import { isWebAddress } from '@/common/webAddress'
 import { openWebPage } from '@/common/webPage'
 import { globals } from '@/globals'
@@ -88,7 +88,7 @@ async function downloadPackage(url: unknown): Promise<string | null> {
 function failureDialog(m: UpdateManifest): Promise<unknown> {
   return ui.modal({
     title: '升级失败',
-    content: `请手动下载最新版本进行升级,当前版本 [${m.localVersion ?? ''}] ,最新版本 [${m.version ?? ''}]`,
+    content: `请手动下载最新版本进行升级,当前版本 [${asText(m.localVersion)}] ,最新版本 [${asText(m.version)}]`,
     showCancel: false,
   })
 }
@@ -140,7 +140,8 @@ async function refreshLogin(record: UserInfo): Promise<void> {
     })
     const body = asRecord(res.data)
     const data = asRecord(body.data)
-    if (res.statusCode === 200 && isOk(body) && typeof data.token === 'string') {
+    // a record without its token or its user id is no login record: the stored one stays
+    if (res.statusCode === 200 && isOk(body) && typeof data.token === 'string' && asText(data.uid) !== '') {
       useStore().login(data as UserInfo)
     }
   } catch (e) {

@@ -1,5 +1,6 @@
 // Every endpoint module registers its paths when imported.
 import './outside.ts'
+import './marketplace.ts'
 import './account.ts'
 import './tbList.ts'
 import './passwords.ts'

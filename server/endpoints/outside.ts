@@ -8,8 +8,9 @@ routePrefix('outside', '/pic/', (req) => {
   return svg(drawPicture(req.path, w, h, req.query.t ?? ''))
 })
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;padding:16px;line-height:1.6;color:#333}</style></head><body><h3>${title}</h3>${body}</body></html>`
+/** A small web page of an outside party; `title` and `body` are HTML the caller has escaped. */
+export function page(title: string, body: string, style = ''): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;padding:16px;line-height:1.6;color:#333}${style}</style></head><body><h3>${title}</h3>${body}</body></html>`
 }
 
 routePrefix('outside', '/agreement.html', () =>

@@ -6,6 +6,7 @@ import { route } from '../router.ts'
 import { hashText, yuan } from '../seed.ts'
 import type { StandInRequest } from '../types.ts'
 import { check } from '../validate.ts'
+import { standInOrigin, taobaoActivityPage, taobaoCouponPage } from './marketplace.ts'
 
 /** Passwords the decoder knows, for a person trying the app and for tests. */
 export const DEMO_PASSWORDS = {
@@ -19,11 +20,6 @@ export const DEMO_PASSWORDS = {
 
 const TB_KEY = /[￥¥$€(（]([A-Za-z0-9]{6,})[￥¥$€)）]/
 const OTHER_KEY = /\b(JD|PDD)-([A-Za-z0-9]{6,})\b/
-
-/** Where the stand-in is reached from the app, for the buy links of the other marketplaces. */
-function origin(req: StandInRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`
-}
 
 function taobaoGoods(key: string) {
   const list = tbGoodsList()
@@ -63,7 +59,7 @@ function otherGoods(req: StandInRequest, market: 'jd' | 'pdd', key: string) {
     platform: market,
     item_id: String(seed),
     volume: seed % 50000,
-    buy_url: `${origin(req)}/outside/page.html?${market}=${encodeURIComponent(key)}`,
+    buy_url: `${standInOrigin(req)}/outside/page.html?${market}=${encodeURIComponent(key)}`,
   }
 }
 
@@ -98,7 +94,7 @@ route('cms', '/apis/tb/productLink', (req) => {
   return ok({
     tpwd: password(`product:${goods_id}:${coupon_id}`),
     link: `tb${hashText(`link:${goods_id}`).toString(16)}`,
-    org_link: `https://uland.example/coupon/edetail?id=${goods_id}&activityId=${encodeURIComponent(coupon_id)}`,
+    org_link: taobaoCouponPage(req, `id=${goods_id}&activityId=${encodeURIComponent(coupon_id)}`),
   })
 })
 
@@ -111,7 +107,7 @@ route('cms', '/apis/tb/activityLink', (req) => {
   return ok({
     tpwd: password(`activity:${scene_id}`),
     link: `lm${hashText(`lm:${scene_id}`).toString(16)}`,
-    org_link: `https://mo.example/activity?scene=${encodeURIComponent(scene_id)}`,
+    org_link: taobaoActivityPage(req, scene_id),
   })
 })
 
@@ -123,7 +119,7 @@ route('cms', '/apis/pdd/activityLink', (req) => {
   if (wrong) return wrong
   const { type = '' } = req.form
   if (!PDD_KINDS.includes(type)) return fail(1, '活动类型错误')
-  const address = `${origin(req)}/outside/page.html?pdd_activity=${encodeURIComponent(type)}`
+  const address = `${standInOrigin(req)}/outside/page.html?pdd_activity=${encodeURIComponent(type)}`
   return ok({
     url: address,
     tpwd: password(`pdd:${type}`),

@@ -6,6 +6,7 @@ import { route } from '../router.ts'
 import { hashText, pick, rng, yuan } from '../seed.ts'
 import type { StandInRequest, StandInResponse } from '../types.ts'
 import { check } from '../validate.ts'
+import { taobaoCouponPage } from './marketplace.ts'
 
 // The content client sends no login fields.
 const NO_LOGIN = ['token', 'uid', 'appid'] as const
@@ -34,10 +35,10 @@ export function buyPassword(id: string): string {
   return `￥${Array.from({ length: 11 }, () => pick(rand, [...LETTERS])).join('')}￥`
 }
 
-/** The buy link of a goods: a web address with several query values. */
-export function buyLink(id: string): string {
+/** The buy link of a goods: the marketplace's coupon page (served by the stand-in), several query values. */
+export function buyLink(req: Pick<StandInRequest, 'headers'>, id: string): string {
   const e = hashText(`click:${id}`).toString(36)
-  return `https://uland.example/coupon/edetail?e=${e}&id=${id}&pid=mm_3230_1001_2002&src=tallomi%2Fapp`
+  return taobaoCouponPage(req, `e=${e}&id=${id}&pid=mm_3230_1001_2002&src=tallomi%2Fapp`)
 }
 
 // The goods' buy link, password, rebate, coupon validity and commission, with the goods as the server has it.
@@ -65,7 +66,7 @@ route('cms', '/apis/tb/details', (req) => {
       coupon_id: goods.coupon_id,
       intro: goods.intro,
     },
-    org_click_url: buyLink(id),
+    org_click_url: buyLink(req, id),
     click_url: `https://s.click.example/t?e=${hashText(`short:${id}`).toString(36)}`,
     tpwd: buyPassword(id),
     fanli: goods.fanli,

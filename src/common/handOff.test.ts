@@ -26,6 +26,21 @@ describe('buy link forms', () => {
       { app: 'taobao://item.example/i?id=1', web: null },
     ],
     ['blanks around', '  https://a.example/x ', { app: 'taobao://a.example/x', web: 'https://a.example/x' }],
+    [
+      'https without its slashes: read as the parser does',
+      'https:uland.example/x?id=1',
+      { app: 'taobao://uland.example/x?id=1', web: 'https://uland.example/x?id=1' },
+    ],
+    [
+      'https with one slash',
+      'https:/a.example/x',
+      { app: 'taobao://a.example/x', web: 'https://a.example/x' },
+    ],
+    [
+      'http without its slashes',
+      'http:a.example/x',
+      { app: 'http://a.example/x', web: 'http://a.example/x' },
+    ],
     ['javascript:', 'javascript:alert(1)', null],
     ['another app scheme', 'tbopen://m.example/x', null],
     ['a relative address', '/coupon?id=1', null],

@@ -14,11 +14,14 @@ export interface BuyLinkForms {
 
 const TAOBAO_SCHEME = 'taobao://'
 const HTTPS = /^https:\/\//i
+const WEB_FORM = /^https?:\/\//i
 
 /**
  * The two forms of a server buy link. A leading "https://" becomes the Taobao app's scheme; an http
- * link is used unchanged; a link that already names the Taobao app has no web page. Any other scheme,
- * a relative address or an empty value is no link at all.
+ * link is used unchanged; a link that already names the Taobao app has no web page. A web address
+ * written without its two slashes ("https:host/x") is taken in the form the address parser reads it
+ * ("https://host/x"), so the app never gets it as a web address. Any other scheme, a relative address
+ * or an empty value is no link at all.
  */
 export function buyLinkForms(link: unknown): BuyLinkForms | null {
   const text = typeof link === 'string' ? link.trim() : ''
@@ -26,7 +29,8 @@ export function buyLinkForms(link: unknown): BuyLinkForms | null {
     return { app: text, web: null }
   }
   if (!isWebAddress(text)) return null
-  return { app: text.replace(HTTPS, TAOBAO_SCHEME), web: text }
+  const web = WEB_FORM.test(text) ? text : new URL(text).href
+  return { app: web.replace(HTTPS, TAOBAO_SCHEME), web }
 }
 
 /** Records a hand-off to a marketplace; nobody reads the reply. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
+import { REQUEST_FAILED, SERVER_ERROR, asList } from '@/common/reply'
 import { usePlatformFakes, type PlatformFakes } from '@/platform/fakes'
 import type { ApiReply, RequestOptions } from '@/types/api'
 import { createPagedFeed, type PagedFeedOptions } from './usePagedFeed'
@@ -19,6 +19,8 @@ function feedOf(o: Partial<PagedFeedOptions<number>> = {}) {
     style: 'A',
     url: (p) => `/apis/tb/list?ipage=${p}`,
     stagger: 2,
+    // numbers stand for goods here; the reply's own entry filter has a test of its own
+    items: (data) => asList(data) as number[],
     post: (r) => sent.push(r),
     stopPullDownRefresh: () => (stops += 1),
     ...o,
@@ -80,6 +82,28 @@ describe('paged feed', () => {
     expect(fakes.ui.toasts.map((t) => t.text)).toEqual(toast ? [toast] : [])
     expect(f.stops()).toBe(1)
     expect(f.feed.loading.value).toBe(false)
+  })
+
+  it.each([
+    [
+      'null, numbers, texts, lists and booleans among the goods',
+      [null, { id: 1 }, 5, 'x', [], true, { id: 2 }],
+      [1, 2],
+      'more',
+    ],
+    ['nothing but such entries', [null, 5, 'x', [], true], [], 'noMore'],
+    ['a record instead of a list', { id: 1 }, [], 'noMore'],
+  ])('keeps only the record entries of a reply: %s', (_, data, ids, status) => {
+    const sent: RequestOptions[] = []
+    const feed = createPagedFeed<{ id: number }>({
+      style: 'A',
+      url: () => '/apis/tb/list',
+      post: (r) => sent.push(r),
+    })
+    feed.load()
+    sent[0]?.success({ code: 0, data })
+    expect(feed.list.value.map((g) => g.id)).toEqual(ids)
+    expect(feed.status.value).toBe(status)
   })
 
   it('shows the first N at once and the rest 500 ms later; exactly N leaves nothing for later', () => {
@@ -176,8 +200,12 @@ describe('paged feed', () => {
     f.feed.reachBottom()
     f.last(goods(9, 10))
     expect(f.feed.list.value).toEqual([7, 8, 9])
+    // the next page comes before this page's rest: the rest goes in first
+    f.feed.reachBottom()
+    f.last(goods(11, 12))
+    expect(f.feed.list.value).toEqual([7, 8, 9, 10, 11])
     vi.advanceTimersByTime(500)
-    expect(f.feed.list.value).toEqual([7, 8, 9, 10])
+    expect(f.feed.list.value).toEqual([7, 8, 9, 10, 11, 12])
   })
 
   it('pull-down: the home keeps its page number; an appending pull-down that cannot load ends at once', () => {

@@ -1,6 +1,6 @@
 import { getCurrentInstance, reactive, readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import cmsApi from '@/common/cmsApi'
-import { REQUEST_FAILED, SERVER_ERROR, asList, isOk, replyText } from '@/common/reply'
+import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk, replyText } from '@/common/reply'
 import { onUnload, ui, usePage } from '@/platform'
 import type { ApiReply, Fields, RequestOptions } from '@/types/api'
 import type { TbGoods } from '@/types/goods'
@@ -29,7 +29,7 @@ export interface PagedFeedOptions<T> {
   url: (ipage: number) => string
   /** Body fields; the goods lists send none. */
   data?: () => Fields | undefined
-  /** The goods of a code-0 reply; by default its `data` as a list. */
+  /** The goods of a code-0 reply; by default the record entries of its `data` list. */
   items?: (data: unknown, reply: ApiReply) => T[]
   /** Sees every live code-0 reply before its goods are appended (extra reply fields). */
   onReply?: (reply: ApiReply) => void
@@ -137,7 +137,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
   const texts = reactive<FeedTexts>({ ...FEED_TEXTS, ...o.texts })
   const busy = ref(false)
   const post = o.post ?? cmsApi.post
-  const extract = o.items ?? ((data: unknown) => asList(data) as T[])
+  const extract = o.items ?? ((data: unknown) => asRecords(data) as T[])
   const stopPull = o.stopPullDownRefresh ?? (() => undefined)
   let live = 0
   let seq = 0

@@ -116,6 +116,60 @@ describe('goods detail screen', () => {
     expect(receivedRequests('/apis/tb/getShopInfo')).toHaveLength(2)
   })
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['code 0 without data', { code: 0, msg: 'ok' }, null],
+    ['code 0 with data null', { code: 0, data: null }, null],
+    ['code 0 with a list', { code: 0, data: [{ tpwd: 'x' }] }, null],
+    ['code 0 with a text', { code: 0, data: 'ok' }, null],
+    ['no code', { msg: 'ok', data: { tpwd: '￥x￥' } }, '服务端异常,请稍后重试！'],
+    ['code null', { code: null, msg: 'ok' }, '服务端异常,请稍后重试！'],
+  ])('a reply with %s is the withdrawn state', async (_, json, toast) => {
+    force({ path: '/apis/tb/details', times: 1, json })
+    const { find, footer, platform } = await open()
+    expect(footer()).toBe('首页宝贝已下架或已退出推广')
+    expect(platform.ui.toasts.map((t) => t.text)).toEqual(toast ? [toast] : [])
+    expect(find('.detail-title').text()).toBe(goods.d_title)
+  })
+
+  it.each<[string, string, string | null]>([
+    ['12.80', '12', '12'],
+    [' 5元', '5', '5'],
+    ['007', '7', '7'],
+    ['1234567890123456789012345', '1234567890123456789012345', '1234567890123456789012345'],
+    ['-5', '', null],
+    ['+5', '', null],
+    ['1e3', '1', '1'],
+    ['0.50', '0', null],
+  ])('a query coupon %j is sent as %j and shown as %j', async (cprice, sent, shown) => {
+    const { find, platform } = await open({ ...baseQuery, cprice }, { hold: true })
+    const body = new URLSearchParams(
+      platform.http.requests.find((r) => r.url.endsWith('/apis/tb/details'))?.body,
+    )
+    expect(body.get('cprice')).toBe(sent)
+    expect(find('.aui-ljlq-bj').exists() ? find('.aui-ljlq-amount').text() : null).toBe(shown)
+    expect(find('.price-label').text()).toBe(shown ? '券后' : '抢购')
+    release()
+  })
+
+  it('shows nothing for records and lists where the reply gives a text or a number', async () => {
+    force(
+      details({
+        query: { ...baseQuery, title: { t: 1 }, price: [], oprice: { v: 2 }, sales: [1] },
+        daili_yongjin: { v: 3 },
+        guanli_yongjin: [],
+        fanli: { v: 1 },
+        coupon_start_time: { d: 1 },
+        tpwd: { t: 1 },
+      }),
+    )
+    const { find, wrapper } = await open()
+    const screen = wrapper.find('.tl-page[data-route="pages/detail"]').text()
+    expect(screen).not.toMatch(/object|\{|\[|undefined/)
+    expect(find('.pos-hehuoren').exists()).toBe(false)
+    expect(find('.price-info').text()).toBe('券后¥¥')
+    expect(find('.shouyi-l').exists()).toBe(false)
+  })
+
   it('shows the commission box until it is tapped', async () => {
     force(details({ daili_yongjin: 0, guanli_yongjin: 5 }))
     const { find, settle } = await open()

@@ -64,6 +64,7 @@ describe('theme password page', () => {
     await wrapper.find('.tview-copy').trigger('click')
     await settle()
     expect(platform.clipboard.writes).toEqual([])
-    expect(platform.ui.lastToast).toMatchObject({ text: '复制失败', duration: 2000 })
+    // a failure carries no success tick
+    expect(platform.ui.lastToast).toMatchObject({ text: '复制失败', duration: 2000, icon: 'none' })
   })
 })

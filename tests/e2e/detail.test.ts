@@ -26,6 +26,9 @@ async function openDetail(o: Parameters<typeof app.newPage>[0] = {}, g = goods) 
 
 beforeEach(() => app.reset())
 
+/** The buy link the stand-in hands out for the goods, as the app reaches it. */
+const standInBuyLink = () => buyLink({ headers: { host: new URL(app.base).host } }, goods.auction_id)
+
 describe('goods detail', () => {
   it('opens from a home feed row with its values, and back returns to the home', async () => {
     const page = await app.newPage()
@@ -79,7 +82,7 @@ describe('goods detail', () => {
     await shot(page, 'detail-ready')
   })
 
-  it('"立即领券" records the hand-off; without the Taobao app the dialog opens the web page with the buy link whole', async () => {
+  it('"立即领券" records the hand-off; without the Taobao app the dialog opens the marketplace page of the buy link', async () => {
     const page = await openDetail()
     await detail(page).locator('.aui-ljlq-button').tap()
     const dialog = page.locator('.van-dialog')
@@ -92,8 +95,31 @@ describe('goods detail', () => {
     await dialog.getByText('确定').tap()
     const frame = page.locator('iframe.webview-frame')
     await frame.waitFor()
-    expect(await frame.getAttribute('src')).toBe(buyLink(goods.auction_id))
-    expect(topRoute(page)).toBe(`pages/webview/webview?url=${buyLink(goods.auction_id)}`)
+    const link = standInBuyLink()
+    expect(await frame.getAttribute('src')).toBe(link)
+    expect(topRoute(page)).toBe(`pages/webview/webview?url=${link}`)
+    // the link lands on a real page of the marketplace, showing the goods
+    await page.frameLocator('iframe.webview-frame').getByText(goods.d_title).waitFor()
+    await shot(page, 'detail-buy-page')
+  })
+
+  it('the commission box belongs to the carousel area and scrolls away with it', async () => {
+    const page = await app.newPage()
+    await page.route('**/cms/apis/tb/details', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+      await route.fulfill({
+        json: { ...reply, data: { ...reply.data, daili_yongjin: 3.5, guanli_yongjin: 0 } },
+      })
+    })
+    await page.goto(deepLink(goods))
+    const box = detail(page).locator('.pos-hehuoren')
+    await box.getByText('预计佣金: 3.5 元 (仅合伙人可见)').waitFor()
+    const before = (await box.boundingBox())!
+    const banner = (await detail(page).locator('.detail-banner').boundingBox())!
+    expect(before.y).toBeGreaterThanOrEqual(banner.y)
+    expect(before.y + before.height).toBeLessThanOrEqual(banner.y + banner.height)
+    await scrollPage(page, 200)
+    await expect.poll(async () => (await box.boundingBox())?.y).toBeCloseTo(before.y - 200, 0)
   })
 
   it('cancel in the dialog stays on the detail', async () => {
@@ -106,9 +132,17 @@ describe('goods detail', () => {
   })
 
   it('with the Taobao app the app link opens and no dialog shows', async () => {
-    const page = await openDetail({ nativeApps: ['taobao://'] })
+    // the stand-in is reached over plain http; a real server hands out an https link
+    const httpsLink = standInBuyLink().replace(/^http:\/\/[^/]+\/outside/, 'https://uland.example')
+    const page = await app.newPage({ nativeApps: ['taobao://'] })
+    await page.route('**/cms/apis/tb/details', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, org_click_url: httpsLink } } })
+    })
+    await page.goto(deepLink(goods))
+    await detail(page).getByText('口令购买').waitFor()
     await detail(page).locator('.footer-klgm').tap()
-    const appLink = buyLink(goods.auction_id).replace('https://', 'taobao://')
+    const appLink = httpsLink.replace('https://', 'taobao://')
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
       .toEqual([appLink])
@@ -158,6 +192,22 @@ describe('goods detail', () => {
     await detail(page).getByText(goods.d_title).waitFor()
     await detail(page).locator('.xqyfanhui').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
+  })
+
+  it('the picture carousel measures itself again when its screen comes back after the screen size changed', async () => {
+    const page = await openDetail()
+    await scrollPage(page, 500)
+    await detail(page).locator('.similar-card').first().tap()
+    await expect.poll(() => page.locator('.tl-page[data-route="pages/detail"]').count()).toBe(2)
+    // turned, say, while the second goods was on top
+    await page.setViewportSize({ width: 414, height: 736 })
+    await page.goBack()
+    await expect.poll(() => page.locator('.tl-page[data-route="pages/detail"]').count()).toBe(1)
+    const widths = () =>
+      detail(page).evaluate((p) =>
+        ['.van-swipe', '.van-swipe-item'].map((s) => p.querySelector<HTMLElement>(s)?.offsetWidth),
+      )
+    await expect.poll(widths).toEqual([414, 414])
   })
 
   it('"口令购买" puts the buy password on the clipboard and confirms', async () => {

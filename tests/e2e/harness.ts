@@ -119,18 +119,28 @@ export function useApp(): App {
   return app
 }
 
-/** Pulls the top page down with a touch, as a finger would. */
-export async function pullDown(page: Page, distance = 200): Promise<void> {
+/** Drags one finger from (x, y) by (dx, dy) in `steps` moves, then lifts it. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx?: number; dy?: number },
+  steps = 10,
+) {
   const cdp = await page.context().newCDPSession(page)
-  const x = 187
-  let y = 160
+  let { x, y } = from
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 0; i < 10; i++) {
-    y += distance / 10
+  for (let i = 0; i < steps; i++) {
+    x += (by.dx ?? 0) / steps
+    y += (by.dy ?? 0) / steps
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Pulls the top page down with a touch, as a finger would. */
+export async function pullDown(page: Page, distance = 200): Promise<void> {
+  await drag(page, { x: 187, y: 160 }, { dy: distance })
 }
 
 /** Scrolls the top page's own scroll element by `dy` px. */

@@ -3,7 +3,7 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SITE } from '../../server/accounts'
-import { pullDown, scrollPage, shot, topRoute, useApp } from './harness'
+import { drag, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -209,6 +209,82 @@ describe('home', () => {
     await active.tap()
     const routes = ['pages/mrbj', 'pages/9k9', 'pages/ddq', 'pages/zsz']
     await expect.poll(() => topRoute(page)).toBe(routes[index])
+  })
+
+  it('brings the notice bar and the carousel back alive after a push and back, and after a tab and back', async () => {
+    await app.reset()
+    const page = await openHome()
+    await expect.poll(() => home(page, '.home-carousel-slide').count()).toBe(6)
+    const noticeX = () =>
+      home(page, '.van-notice-bar__content').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41)
+    const noticeShown = () =>
+      home(page, '.home-notice').evaluate((bar) => {
+        const wrap = bar.querySelector('.van-notice-bar__wrap')!.getBoundingClientRect()
+        const text = bar.querySelector('.van-notice-bar__content')!.getBoundingClientRect()
+        return text.right > wrap.left && text.left < wrap.right
+      })
+    // the picture at the middle of the carousel: a slide is visible when it is a loaded slide picture
+    const slideShown = () =>
+      home(page, '.home-carousel').evaluate((box) => {
+        const r = box.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return hit instanceof HTMLImageElement && hit.classList.contains('itemImg') && hit.naturalWidth > 0
+      })
+    const sliding = () => home(page, '.home-carousel-track').evaluate((t) => t.getAnimations().length > 0)
+    const trackAt = () =>
+      home(page, '.home-carousel-track').evaluate((e) => (e as HTMLElement).style.transform)
+    const alive = async () => {
+      await expect.poll(noticeShown, { timeout: 5000 }).toBe(true)
+      const x = await noticeX()
+      await expect.poll(noticeX, { timeout: 5000 }).not.toBe(x)
+      expect(await noticeShown()).toBe(true)
+      // the carousel moves on by itself to another slide, and a slide shows after the move
+      const at = await trackAt()
+      await expect.poll(trackAt, { timeout: 8000 }).not.toBe(at)
+      await expect.poll(sliding).toBe(false)
+      expect(await slideShown()).toBe(true)
+    }
+    /** Swipes the carousel by `dx` px, as a finger would. */
+    const swipe = async (dx: number) => {
+      const r = (await home(page, '.home-carousel').boundingBox())!
+      await drag(page, { x: r.x + r.width / 2, y: r.y + r.height / 2 }, { dx }, 5)
+    }
+    /** Swipes back to the last slide, then on towards the first: the wrap-around slide is under way. */
+    const wrapAround = async () => {
+      // the last of four slides stands at 50 - 4 * 650 rpx
+      while (!(await trackAt()).includes('* -2550 ')) {
+        const before = await trackAt()
+        await swipe(150)
+        await expect.poll(trackAt).not.toBe(before)
+        // from the first slide it lands on the copy at the head, which then stands for the last slide
+        await expect.poll(trackAt).not.toContain('* 50 ')
+      }
+      await swipe(-150)
+    }
+
+    // the pages are fetched once, so that later the home hides at once, in the middle of a slide
+    for (const tab of ['疯抢榜', '首页']) await page.locator('.tl-tab').filter({ hasText: tab }).tap()
+    await home(page, '#header').tap()
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/search\?/)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+
+    // leave by push while the carousel wraps around, and come back
+    await wrapAround()
+    await home(page, '#header').tap()
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/search\?/)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await alive()
+    await shot(page, 'home-back-by-push')
+
+    // leave by a tab switch the same way, and come back by the home tab
+    await wrapAround()
+    await page.locator('.tl-tab').filter({ hasText: '疯抢榜' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/fqb')
+    await page.locator('.tl-tab').filter({ hasText: '首页' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await alive()
   })
 
   it('pull-down after two pages empties the feed and asks for page 3', async () => {

@@ -72,6 +72,37 @@ describe('clipboard password check', () => {
     expect(await page.locator('.tcbj-box').count()).toBe(0)
   })
 
+  it('grows the goods card with long values, so "立即查看" stays inside it and opens the detail', async () => {
+    const long = '积分'.repeat(40)
+    await app.force({
+      path: '/tkl/decode',
+      json: {
+        code: 0,
+        data: {
+          platform: 'tb',
+          item_id: '601000000001',
+          title: '超长标题'.repeat(20),
+          img: '/outside/pic/tb/601000000001.svg?w=400&h=400',
+          price: '12345678.90',
+          org_price: '98765432.10',
+          coupon_price: '5',
+          jifen: 1234567,
+          jifen_name: long,
+        },
+      },
+    })
+    const page = await home({ loggedIn: true, clipboard: DEMO_PASSWORDS.tb })
+    await checkButton(page).tap()
+    const card = page.locator('.tcbj-box-tankuang')
+    const go = card.getByText('立即查看')
+    await go.waitFor()
+    const [c, b] = [(await card.boundingBox())!, (await go.boundingBox())!]
+    expect(b.y + b.height).toBeLessThanOrEqual(c.y + c.height)
+    await shot(page, 'passwords-goods-popup-long')
+    await go.tap()
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/detail\?id=601000000001&/)
+  })
+
   it('shows the no-offer tip for a password without offer, and closes it', async () => {
     const page = await home({ loggedIn: true, clipboard: DEMO_PASSWORDS.none })
     await checkButton(page).tap()
@@ -123,6 +154,30 @@ describe('password pages', () => {
     await body.locator('.button_fon', { hasText: '一键复制' }).waitFor({ timeout: 4000 })
   })
 
+  /** The colour reaches the title bar, and the back button leaves the password box free at every offset. */
+  async function expectColouredAndClear(page: Page) {
+    const body = page.locator('.tl-page:visible')
+    const rect = (sel: string) =>
+      body.locator(sel).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)
+    const apart = (a: DOMRect, b: DOMRect) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
+    expect((await rect('.tview')).top).toBe((await rect('.tl-page-body')).top)
+    for (const top of [0, 120, 400]) {
+      await body.locator('.tl-page-scroll').evaluate((e, y) => e.scrollTo({ top: y }), top)
+      expect(apart(await rect('.xqyfanhui'), await rect('input.tview-tkl'))).toBe(true)
+    }
+  }
+
+  it('without a picture the page is coloured from the title bar down, the back button clear of the box', async () => {
+    const page = await app.newPage({ clipboard: true })
+    const q = new URLSearchParams({ scene_id: '1001', color: '#c2240c', url: 'https://mo.example/t' })
+    await page.goto(`${app.base}/#/pages/tview?${q.toString()}`)
+    const box = page.locator('.tl-page:visible input.tview-tkl')
+    await expect.poll(() => box.inputValue(), { timeout: 5000 }).toMatch(/^￥.+￥$/)
+    await expectColouredAndClear(page)
+    await shot(page, 'passwords-tview-no-picture')
+  })
+
   it('shows and copies the theme password over the link colour; typing in the box does not change it', async () => {
     const page = await app.newPage({ clipboard: true })
     const pic = `${app.base}/outside/pic/theme/1.svg?w=750&h=900`
@@ -130,7 +185,7 @@ describe('password pages', () => {
     await page.goto(`${app.base}/#/pages/tview?${q.toString()}`)
     const body = page.locator('.tl-page:visible')
     const box = body.locator('input.tview-tkl')
-    await expect.poll(() => box.inputValue()).toMatch(/^￥.+￥$/)
+    await expect.poll(() => box.inputValue(), { timeout: 5000 }).toMatch(/^￥.+￥$/)
     const [req] = await app.requests('/apis/tb/activityLink')
     expect(req?.formOrder).toEqual(['logo', 'title', 'scene_id', 'url'])
     expect(req?.form).toEqual({
@@ -143,6 +198,7 @@ describe('password pages', () => {
       'rgb(194, 36, 12)',
     )
     await shot(page, 'passwords-tview')
+    await expectColouredAndClear(page)
 
     const tkl = await box.inputValue()
     await box.fill('something else')

@@ -44,6 +44,41 @@ describe('clipboard password check', () => {
     expect(wrapper.find('.tcbj-box').exists()).toBe(false)
   })
 
+  it.each<[string, Record<string, unknown>, 'goods' | 'tip']>([
+    ['a goods record with its marketplace', { code: 0, data: { platform: 'tb', title: '连衣裙' } }, 'goods'],
+    ['code 0 without data', { code: 0, msg: 'ok' }, 'tip'],
+    ['code 0 with a list', { code: 0, data: [{ platform: 'tb' }] }, 'tip'],
+    ['code 0 without platform', { code: 0, data: { title: '连衣裙', price: 9 } }, 'tip'],
+    ['code 0 with an empty platform', { code: 0, data: { platform: '', title: '连衣裙' } }, 'tip'],
+    ['no code', { msg: 'ok', data: { platform: 'tb', title: '连衣裙' } }, 'tip'],
+    ['another code', { code: 1, msg: '该口令暂无优惠信息' }, 'tip'],
+  ])('a decode reply with %s shows the %s', async (_, json, shown) => {
+    fakes.http.handler = async () => ({ statusCode: 200, data: json, text: JSON.stringify(json) })
+    const { wrapper, check } = mountCheck()
+    check()
+    await flushPromises()
+    expect(wrapper.find('.tcbj-box-tankuang').exists()).toBe(shown === 'goods')
+    expect(wrapper.find('.tcbj-box-tankuangone').exists()).toBe(shown === 'tip')
+    expect(wrapper.text()).not.toContain('ok')
+  })
+
+  it('shows nothing for records and lists where a text belongs, and no picture of another scheme', async () => {
+    const data = {
+      platform: 'tb',
+      title: { t: 1 },
+      price: [9],
+      org_price: {},
+      jifen: [],
+      img: 'javascript:alert(1)',
+    }
+    fakes.http.handler = async () => ({ statusCode: 200, data: { code: 0, data }, text: '' })
+    const { wrapper, check } = mountCheck()
+    check()
+    await flushPromises()
+    expect(wrapper.find('.tcbj-box-tankuang').text()).not.toMatch(/object|\{|\[/)
+    expect(wrapper.find('.tkl-picture img').attributes('src')).toBeUndefined()
+  })
+
   it('builds the detail route in its own key order, absent values empty, every value encoded', () => {
     expect(
       tklDetailRoute({

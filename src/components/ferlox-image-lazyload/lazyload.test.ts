@@ -26,9 +26,34 @@ it('fetches a picture only once it comes near the screen', async () => {
   expect(w.find('img').attributes('src')).toBe('/p/far.svg')
 })
 
-it('keeps the box without a picture for an empty src', async () => {
-  const w = mount(LazyPicture, { props: { src: '', iclass: 'images' } })
+it.each(['', 'javascript:alert(1)'])('keeps the box and shows nothing for the src %j', async (src) => {
+  const w = mount(LazyPicture, { props: { src, iclass: 'images' } })
   await flushPromises()
   expect(w.find('img').attributes('src')).toBeUndefined()
-  expect(w.find('img.images').exists()).toBe(true)
+  expect(w.find('img.images').classes()).toContain('ferlox-image-none')
+})
+
+it('hides a picture that failed to load, and shows the next one', async () => {
+  // every picture is near the screen at once
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private cb: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        this.cb([{ target, isIntersecting: true } as IntersectionObserverEntry], {} as never)
+      }
+      unobserve() {}
+    },
+  )
+  vi.resetModules()
+  const { default: Fresh } = await import('./ferlox-image-lazyload.vue')
+  const w = mount(Fresh, { props: { src: '/p/missing.svg', iclass: 'images' } })
+  await flushPromises()
+  expect(w.find('img').attributes('src')).toBe('/p/missing.svg')
+  await w.find('img').trigger('error')
+  expect(w.find('img').classes()).toContain('ferlox-image-none')
+  // checked before the test browser reports its own failure to load the next one
+  await w.setProps({ src: '/p/other.svg' })
+  expect(w.find('img').attributes('src')).toBe('/p/other.svg')
+  expect(w.find('img').classes()).not.toContain('ferlox-image-none')
 })

@@ -50,15 +50,30 @@ describe('goods row', () => {
     expect(text(w, '.listing-box-dd-box-r-p1')).toBe('已售1.2万件')
   })
 
-  it('feed form: no mark and no shop, "券后价" and the coupon box always', () => {
-    const w = row({ coupon_price: '', is_tmall: 0 }, 'feed')
-    expect(w.find('.gicon-tm').exists()).toBe(false)
-    expect(w.find('.lqzb-nick').exists()).toBe(false)
-    expect(text(w, '.listing-box-dd-box-l-p1')).toBe('淘宝价：￥59.90')
-    expect(text(w, '.listing-box-dd-box-l-p2')).toBe('券后价￥49.90')
-    expect(text(w, '.listing-box-dd-box-r-p2')).toBe('券')
-    expect(w.get('.ferlox-image').classes()).toContain('image')
-    expect(text(w, '.lqzb-sales')).toBe('1.2万')
+  it.each([
+    ['a coupon', '10.00', ['10.00券', '10.00券']],
+    ['coupon ""', '', ['券', '券']],
+  ])(
+    'feed form with %s: no mark and no shop, "券后价" and the coupon box always, its text twice',
+    (_, c, box) => {
+      const w = row({ coupon_price: c, is_tmall: 0 }, 'feed')
+      expect(w.find('.gicon-tm').exists()).toBe(false)
+      expect(w.find('.lqzb-nick').exists()).toBe(false)
+      expect(text(w, '.listing-box-dd-box-l-p1')).toBe('淘宝价：￥59.90')
+      expect(text(w, '.listing-box-dd-box-l-p2')).toBe('券后价￥49.90')
+      expect(w.findAll('.listing-box-dd-box-r-p2 span').map((l) => l.text())).toEqual(box)
+      expect(w.get('.ferlox-image').classes()).toContain('image')
+      expect(text(w, '.lqzb-sales')).toBe('1.2万')
+    },
+  )
+
+  it('shows nothing for a record or a list where a text belongs, and asks for no picture without one', async () => {
+    const odd = { d_title: {}, price: [], org_price: { v: 1 }, coupon_price: {}, sales_num_str: [1], pic: '' }
+    const w = row(odd as unknown as Partial<TbGoods>, 'feed')
+    await flushPromises()
+    expect(w.text()).not.toMatch(/object|\[|\{|undefined/)
+    expect(text(w, '.listing-box-dd-box-l-p2')).toBe('券后价￥')
+    expect(w.find('.ferlox-image img').attributes('src')).toBeUndefined()
   })
 
   it.each([

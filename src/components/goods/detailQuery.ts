@@ -1,3 +1,4 @@
+import { asText } from '@/common/reply'
 import { navigation } from '@/platform'
 import type { RouteUrl } from '@/pages'
 import type { FieldValue } from '@/types/api'
@@ -22,15 +23,13 @@ export interface DetailQueryOptions {
 /** A goods record as it arrives: any field may be missing. */
 export type GoodsInput = Partial<Record<keyof TbGoods, FieldValue>>
 
-const text = (v: FieldValue): string => (v == null ? '' : String(v))
-
 /** The coupon amount as the detail query carries it: the text before its first ".". */
 export function couponYuan(v: FieldValue): string {
-  return text(v).split('.')[0] ?? ''
+  return asText(v).split('.')[0] ?? ''
 }
 
 function withExtras(query: GoodsDetailQuery, extras: Record<string, FieldValue> | undefined) {
-  for (const [key, value] of Object.entries(extras ?? {})) query[key] = text(value)
+  for (const [key, value] of Object.entries(extras ?? {})) query[key] = asText(value)
   return query
 }
 
@@ -38,15 +37,15 @@ function withExtras(query: GoodsDetailQuery, extras: Record<string, FieldValue> 
 export function goodsDetailQuery(goods: GoodsInput, o: DetailQueryOptions = {}): GoodsDetailQuery {
   return withExtras(
     {
-      id: text(goods.auction_id),
-      title: text(goods.d_title),
-      oprice: text(goods.org_price),
-      price: text(goods.price),
-      cprice: o.wholeCoupon ? text(goods.coupon_price) : couponYuan(goods.coupon_price),
-      sales: text(o.sales === 'sales_num' ? goods.sales_num : goods.sales_num_str),
-      image: text(goods.pic),
-      is_tmall: text(goods.is_tmall),
-      coupon_id: text(goods.coupon_id),
+      id: asText(goods.auction_id),
+      title: asText(goods.d_title),
+      oprice: asText(goods.org_price),
+      price: asText(goods.price),
+      cprice: o.wholeCoupon ? asText(goods.coupon_price) : couponYuan(goods.coupon_price),
+      sales: asText(o.sales === 'sales_num' ? goods.sales_num : goods.sales_num_str),
+      image: asText(goods.pic),
+      is_tmall: asText(goods.is_tmall),
+      coupon_id: asText(goods.coupon_id),
     },
     o.extras,
   )
@@ -59,15 +58,15 @@ export function activityDetailQuery(
 ): GoodsDetailQuery {
   return withExtras(
     {
-      id: text(goods.goodsid),
-      title: text(goods.d_title),
-      oprice: text(goods.yuanjia),
-      price: text(goods.jiage),
+      id: asText(goods.goodsid),
+      title: asText(goods.d_title),
+      oprice: asText(goods.yuanjia),
+      price: asText(goods.jiage),
       cprice: couponYuan(goods.quan_jine),
-      sales: text(goods.sales_num_str),
-      image: text(goods.pic),
-      is_tmall: text(goods.is_tmall),
-      coupon_id: text(goods.quan_id),
+      sales: asText(goods.sales_num_str),
+      image: asText(goods.pic),
+      is_tmall: asText(goods.is_tmall),
+      coupon_id: asText(goods.quan_id),
     },
     extras,
   )

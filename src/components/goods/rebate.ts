@@ -1,3 +1,4 @@
+import { asText } from '@/common/reply'
 import type { FieldValue } from '@/types/api'
 
 /** Where a rebate line stands: a goods row, a goods tile or a detail page. */
@@ -8,18 +9,17 @@ export type RebateForm = 'row' | 'tile' | 'detail'
  * count as zero everywhere; an absent or non-numeric value shows nothing rather than "undefined".
  */
 export function hasRebate(fanli: FieldValue): boolean {
-  if (fanli == null || fanli === '' || typeof fanli === 'boolean') return false
+  if (fanli == null || fanli === '' || typeof fanli === 'boolean' || typeof fanli === 'object') return false
   const n = Number(fanli)
   return Number.isFinite(n) && n !== 0
 }
 
 /** The amount text: "≈ " + fanli + " " + unit; detail pages write the unit without the blank. */
 export function rebateText(form: RebateForm, fanli: FieldValue, jifenName: FieldValue): string {
-  const unit = jifenName == null ? '' : String(jifenName)
-  return `≈ ${String(fanli)}${form === 'detail' ? '' : ' '}${unit}`
+  return `≈ ${asText(fanli)}${form === 'detail' ? '' : ' '}${asText(jifenName)}`
 }
 
 /** A price or coupon value counts as set when present and neither "" nor the number 0. */
 export function isSet(v: FieldValue): boolean {
-  return v != null && v !== '' && v !== 0
+  return asText(v) !== '' && v !== 0
 }

@@ -1,28 +1,28 @@
-import { asRecord } from '@/common/reply'
+import { asRecord, asText } from '@/common/reply'
 import { hasRebate } from '@/components/goods/rebate'
 import type { FieldValue } from '@/types/api'
-import type { TbDetailsReply } from '@/types/detail'
 
-/** A server or route value as text; absent values are empty text. */
-export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-/** The whole-number part of a coupon amount as text ("12.80" is "12"); empty when it has none. */
+/**
+ * The whole-number part of a coupon amount, as the digits of its text up to the first other
+ * character ("12.80" is "12", " 5元" is "5"), leading blanks and zeros dropped. A value that does not
+ * begin with a digit ("-5", "abc", "") has no amount: empty text. The digits stay text, so a long
+ * amount is never turned into a float's exponent form.
+ */
 export function wholeAmount(value: unknown): string {
-  const n = parseInt(asText(value), 10)
-  return Number.isNaN(n) ? '' : String(n)
+  const digits = /^\s*(\d+)/.exec(asText(value))?.[1]
+  return digits === undefined ? '' : digits.replace(/^0+(?=\d)/, '')
 }
 
-/** The goods has a coupon when its amount reads as a number other than 0. */
+/** The goods has a coupon when its amount begins with a digit and reads as a number above 0. */
 export function hasCoupon(cprice: unknown): boolean {
   const text = asText(cprice).trim()
-  return text !== '' && Number.isFinite(Number(text)) && Number(text) !== 0
+  const n = Number(text)
+  return /^\d/.test(text) && Number.isFinite(n) && n > 0
 }
 
-/** A value that counts as given: present, not 0 and not an empty text. */
+/** A value that counts as given: present, not 0, not false and not an empty text (records and lists have none). */
 export function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== '' && !Number.isNaN(value)
+  return asText(value) !== '' && value !== 0 && value !== false && !Number.isNaN(value)
 }
 
 /** The rebate line of the similar and recommended goods: "≈" amount, blank, unit; none for no rebate. */
@@ -36,9 +36,10 @@ export interface CommissionLine {
 }
 
 /** The commission box: the partner's amount when given, else the manager's; none when neither is. */
-export function commissionLine(
-  data: Pick<TbDetailsReply, 'daili_yongjin' | 'guanli_yongjin'>,
-): CommissionLine | null {
+export function commissionLine(data: {
+  daili_yongjin?: unknown
+  guanli_yongjin?: unknown
+}): CommissionLine | null {
   if (isGiven(data.daili_yongjin)) return { amount: asText(data.daili_yongjin), who: '合伙人' }
   if (isGiven(data.guanli_yongjin)) return { amount: asText(data.guanli_yongjin), who: '管理员' }
   return null

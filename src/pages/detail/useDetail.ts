@@ -1,12 +1,12 @@
 import { computed, reactive, useTemplateRef } from 'vue'
 import { post } from '@/common/cmsApi'
 import { copyBuyPassword, copyText, purchaseHandOff } from '@/common/handOff'
-import { asRecord, isOk, replyText } from '@/common/reply'
+import { asText, isOk, isRecord, replyText } from '@/common/reply'
 import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { TbDetailsReply } from '@/types/detail'
-import { asText, commissionLine, hasCoupon, wholeAmount } from './detailRules'
+import { commissionLine, hasCoupon, wholeAmount } from './detailRules'
 import { useDetailSections } from './useDetailSections'
 
 export const LOADING_TIPS = '正在加载'
@@ -38,6 +38,11 @@ export function useDetail() {
   const couponGiven = computed(() => hasCoupon(state.queryData.cprice))
   const commission = computed(() => commissionLine(state.clickData))
 
+  function withdrawn(): void {
+    state.showTips = true
+    state.loadingTips = WITHDRAWN_TIPS
+  }
+
   function getDetails(): void {
     post<TbDetailsReply>({
       url: '/apis/tb/details',
@@ -45,16 +50,17 @@ export function useDetail() {
       success(reply) {
         if (!isOk(reply)) {
           ui.toast({ text: replyText(reply, 'msg'), blockTouch: true })
-          state.showTips = true
-          state.loadingTips = WITHDRAWN_TIPS
+          withdrawn()
           return
         }
+        // a success that brings no goods record has nothing to buy: the goods counts as withdrawn
+        if (!isRecord(reply.data)) return withdrawn()
         state.showTips = false
-        const data: Record<string, unknown> = { ...asRecord(reply.data) }
+        const data: Record<string, unknown> = { ...reply.data }
         const { query } = data
-        if (typeof query === 'object' && query !== null && !Array.isArray(query)) {
+        if (isRecord(query)) {
           Object.assign(state.productInfo, query)
-          state.queryData = asQuery(asRecord(query))
+          state.queryData = asQuery(query)
           delete data.query
         } else if (!hasCoupon(state.queryData.cprice)) {
           state.queryData.cprice = asText(data.coupon_price)

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
 import { post } from '@/common/cmsApi'
-import { asList, asRecord, isOk } from '@/common/reply'
+import { asRecord, asRecords, asText, isOk } from '@/common/reply'
 import { staggeredAppend, type Staggered } from '@/composables/usePagedFeed'
 import { config } from '@/config'
 import { http, onUnload, ui } from '@/platform'
 import type { ApiReply, Fields } from '@/types/api'
 import type { TbShopInfo } from '@/types/detail'
 import type { TbGoods } from '@/types/goods'
-import { asText, h5DetailAddress, h5Pictures } from './detailRules'
+import { h5DetailAddress, h5Pictures } from './detailRules'
 
 export const SECTION_FAILED = '服务端异常,请稍后重试'
 
@@ -15,8 +15,6 @@ export const SECTION_FAILED = '服务端异常,请稍后重试'
 export const LAZY_AT = { similar: 150, description: 200, recommend: 300 } as const
 
 type Flag = 'geting_shop_info' | 'geting_similar_goods' | 'geting_goods_detail_img' | 'geting_recommend_goods'
-
-const isGoods = (v: unknown): v is TbGoods => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * The sections below the price block: the shop card at open, the similar goods, the description
@@ -71,7 +69,7 @@ export function useDetailSections(goodsQuery: () => Readonly<Record<string, stri
   function getSimilarGoods(): void {
     const data = { id: goodsId(), tbcid: asText(goodsQuery().tbcid) || '0' }
     request<TbGoods[]>('geting_similar_goods', '/apis/tb/getSimilarGoods', data, (list) => {
-      replaceStaggered('similar', state.Similar, asList(list).filter(isGoods), 3)
+      replaceStaggered('similar', state.Similar, asRecords<TbGoods>(list), 3)
     })
   }
 
@@ -96,7 +94,7 @@ export function useDetailSections(goodsQuery: () => Readonly<Record<string, stri
       '/apis/tb/getRecommendGoods',
       { goods_id: asText(first.auction_id) },
       (list) => {
-        state.Recommend = asList(list).filter(isGoods)
+        state.Recommend = asRecords<TbGoods>(list)
       },
     )
   }

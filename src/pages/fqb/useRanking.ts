@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { rankingTabs } from '@/common/categories'
 import { http_builder_url } from '@/common/helper'
-import { asList, asRecord } from '@/common/reply'
+import { asRecord, asRecords } from '@/common/reply'
 import { useListPage } from '@/composables/useListPage'
 import type { TbGoods } from '@/types/goods'
 
@@ -22,7 +22,7 @@ export function useRanking() {
         cid: cid.value,
         rankType: rankType.value,
       }),
-    items: (data) => asList(asRecord(data).list) as TbGoods[],
+    items: (data) => asRecords<TbGoods>(asRecord(data).list),
     onReply(reply) {
       const left = Number(asRecord(reply.data).countdown_time) - Date.now()
       countdown_time.value = Number.isFinite(left) ? left : 0

@@ -1,8 +1,5 @@
-import { asList, asRecord } from '@/common/reply'
+import { asRecord, asRecords } from '@/common/reply'
 import type { TbGoods } from '@/types/goods'
-
-/** A goods record of a reply list: anything else in the list is left out. */
-export const isGoods = (v: unknown): v is TbGoods => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * One reply page of the search results: `raw` as the server sent it (empty = the list has ended) and
@@ -12,11 +9,11 @@ export const isGoods = (v: unknown): v is TbGoods => typeof v === 'object' && v 
  */
 export function searchPage(data: unknown, datasrc: string): { raw: TbGoods[]; show: TbGoods[] } {
   if (datasrc !== 'tb') {
-    const raw = asList(data).filter(isGoods)
+    const raw = asRecords<TbGoods>(data)
     return { raw, show: raw }
   }
   const record = asRecord(data)
-  const raw = asList(record.list).filter(isGoods)
+  const raw = asRecords<TbGoods>(record.list)
   const blocked = record.black_auction_list
   const filters = blocked !== undefined && blocked !== null && blocked !== ''
   return { raw, show: filters ? raw.filter((g) => String(g.black_shop) === '2') : raw }

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import cmsApi from '@/common/cmsApi'
-import { REQUEST_FAILED, SERVER_ERROR, isOk } from '@/common/reply'
+import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk } from '@/common/reply'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
 import { useHotKeywords } from '@/components/search/hotKeywords'
 import { isOn } from '@/common/switches'
@@ -8,7 +8,6 @@ import { navigation, onLoad, onPullDownRefresh, onReady, onShow, ui, usePage } f
 import { useStore } from '@/store'
 import type { TbGoods } from '@/types/goods'
 import type { Marketplace } from '@/types/search'
-import { isGoods } from './searchResults'
 import { DEFAULT_KEYWORD } from './useSearch'
 import { defaultMarketplace, marketplaceConfig, marketplaceSearchUrl } from './marketplaces'
 
@@ -45,7 +44,7 @@ export function useSearchHome() {
       success(reply) {
         if (asked !== generation) return
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
-        if (Array.isArray(reply.data)) into.value = [...into.value, ...reply.data.filter(isGoods)]
+        into.value = [...into.value, ...asRecords<TbGoods>(reply.data)]
       },
       fail() {
         if (asked === generation) ui.toast({ text: REQUEST_FAILED })

@@ -1,3 +1,4 @@
+import { asText } from '@/common/reply'
 import type { NumText } from '@/types/goods'
 import type { ClaimCard } from '@/types/home'
 
@@ -20,5 +21,6 @@ export function barPercent(percent: number): number {
 
 /** The caption over a claim card's picture, or "" when the goods has no sales text. */
 export function claimCaption(card: Pick<ClaimCard, 'sales_num_str' | 'coupon_price'>): string {
-  return card.sales_num_str ? `${card.sales_num_str}人已领丨${String(card.coupon_price)}元券` : ''
+  const sales = asText(card.sales_num_str)
+  return sales ? `${sales}人已领丨${asText(card.coupon_price)}元券` : ''
 }

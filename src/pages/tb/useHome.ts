@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { category, categoryTabs } from '@/common/categories'
 import cmsApi from '@/common/cmsApi'
 import { openInAppLink } from '@/common/inAppLink'
-import { REQUEST_FAILED, SERVER_ERROR, isOk, replyText } from '@/common/reply'
+import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk, replyText } from '@/common/reply'
 import type { Tkl2detailExpose } from '@/components/bomb/tkl2detail'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
 import { useHomeHeaderAutoHide } from '@/composables/useHeaderAutoHide'
@@ -28,11 +28,6 @@ import { isSmallBanner } from './homeRules'
 
 export const BANNER_KEY = 'CMS_INDEX_BANNER'
 export const EMPTY_CLIPBOARD = '你还没有复制任何商品链接或口令,请复制后再重试'
-
-/** The entries of a reply's list that are records. */
-function records<T extends object>(data: T[] | undefined): T[] {
-  return Array.isArray(data) ? data.filter((e) => typeof e === 'object' && e !== null) : []
-}
 
 /**
  * A list filled in two steps (`StaggeredAppend`). Emptying it voids the load that was out and the
@@ -106,7 +101,7 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
       success(reply) {
         if (!live()) return
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
-        const entries = records(reply.data)
+        const entries = asRecords<BannerEntry>(reply.data)
         // the last small banner of the list wins
         for (const e of entries) if (isSmallBanner(e)) xiao_banner.value = e
         bannerList.show(entries)
@@ -126,7 +121,7 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
       success(reply) {
         if (!live()) return
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
-        lingCards.show(records(reply.data))
+        lingCards.show(asRecords<ClaimCard>(reply.data))
       },
       fail() {
         if (live()) ui.toast({ text: REQUEST_FAILED })
@@ -140,14 +135,21 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
     feed.reachBottom()
   }
 
+  // the ticker asks every 4 s while it has no counts left; a slow server gets one request at a time
+  let quanNumOut = false
   function getQuanNum() {
+    if (quanNumOut) return
+    quanNumOut = true
     cmsApi.post<QuanNumRow[]>({
       url: '/apis/tb/getQuanNum',
       success(reply) {
-        if (isOk(reply)) ticker.receive(records(reply.data))
+        if (isOk(reply)) ticker.receive(asRecords<QuanNumRow>(reply.data))
         else ui.toast({ text: replyText(reply, 'message') })
       },
       // no reply: the ticker asks again at its next tick
+      complete() {
+        quanNumOut = false
+      },
     })
   }
 
