@@ -1,7 +1,7 @@
 import { computed, reactive, type Ref } from 'vue'
 import { post } from '@/common/api'
 import { copyText } from '@/common/handOff'
-import { asRecord, isOk, replyText, REQUEST_FAILED } from '@/common/reply'
+import { asRecord, asText, isOk, replyText, REQUEST_FAILED } from '@/common/reply'
 import type { ZhuanshukefuExpose } from '@/components/bomb/zhuanshukefu'
 import { hasCode } from '@/pages/login/rules'
 import {
@@ -27,8 +27,6 @@ import { centreGates } from './gates'
 
 /** The longest the pull-to-refresh indicator stays up, in ms. */
 const PULL_STOP_MS = 1000
-
-const shown = (v: unknown) => (v == null ? '' : String(v))
 
 /** The user centre's state and handlers; the page binds them. */
 export function useMe(kefu: Readonly<Ref<ZhuanshukefuExpose | null>>) {
@@ -93,7 +91,7 @@ export function useMe(kefu: Readonly<Ref<ZhuanshukefuExpose | null>>) {
   onNavigationBarButtonTap(toSetting)
 
   async function copyU(): Promise<void> {
-    const copied = await copyText(`${shown(state.user.account_name)} uid:${shown(state.user.uid)}`)
+    const copied = await copyText(`${asText(state.user.account_name)} uid:${asText(state.user.uid)}`)
     toast(copied ? '复制成功' : '复制失败', 'middle', 2000)
   }
 

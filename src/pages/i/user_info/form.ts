@@ -1,10 +1,8 @@
-import { asRecord } from '@/common/reply'
+import { asRecord, asText } from '@/common/reply'
 import type { WithdrawAccount, WithdrawField, WithdrawFieldSetting } from '@/types/withdrawAccount'
 
 /** The form's fields in their order on screen, in their checks and in the saved body. */
 export const FIELDS: readonly WithdrawField[] = ['name', 'wx', 'tel', 'alipay']
-
-const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v))
 
 /** The field setting before the first reply: every row hidden, no names, a black remark. */
 export function startSetting(): WithdrawFieldSetting {
@@ -36,23 +34,23 @@ export function readSetting(value: unknown): WithdrawFieldSetting {
     open_tel: s.open_tel,
     open_alipay: s.open_alipay,
     open_remark: s.open_remark,
-    name_alias: text(s.name_alias),
-    wx_alias: text(s.wx_alias),
-    tel_alias: text(s.tel_alias),
-    alipay_alias: text(s.alipay_alias),
-    name_remark: text(s.name_remark),
-    wx_remark: text(s.wx_remark),
-    tel_remark: text(s.tel_remark),
-    alipay_remark: text(s.alipay_remark),
-    remark: text(s.remark),
-    remark_color: text(s.remark_color),
+    name_alias: asText(s.name_alias),
+    wx_alias: asText(s.wx_alias),
+    tel_alias: asText(s.tel_alias),
+    alipay_alias: asText(s.alipay_alias),
+    name_remark: asText(s.name_remark),
+    wx_remark: asText(s.wx_remark),
+    tel_remark: asText(s.tel_remark),
+    alipay_remark: asText(s.alipay_remark),
+    remark: asText(s.remark),
+    remark_color: asText(s.remark_color),
   }
 }
 
 /** A reply's `ret` as the form's four texts. */
 export function readAccount(value: unknown): WithdrawAccount {
   const r = asRecord(value)
-  return { name: text(r.name), wx: text(r.wx), tel: text(r.tel), alipay: text(r.alipay) }
+  return { name: asText(r.name), wx: asText(r.wx), tel: asText(r.tel), alipay: asText(r.alipay) }
 }
 
 // the server's switches are the text "Y"; anything else is off
