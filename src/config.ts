@@ -18,6 +18,8 @@ export const config = {
   tbDetailSign: setting('VITE_TB_DETAIL_SIGN'),
   tbDetailT: setting('VITE_TB_DETAIL_T'),
   jdItemUrl: setting('VITE_JD_ITEM_URL'),
+  jdDescUrl: setting('VITE_JD_DESC_URL'),
+  jdCenterUrl: setting('VITE_JD_CENTER_URL'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
   tbPicDomain: setting('VITE_TB_PIC_DOMAIN'),

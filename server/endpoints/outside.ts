@@ -20,6 +20,10 @@ routePrefix('outside', '/privacy.html', () =>
   text(page('隐私政策', '<p>这是演示用的隐私政策。</p>'), 'text/html; charset=utf-8'),
 )
 
+routePrefix('outside', '/jd-center.html', () =>
+  text(page('我的京东', '<p>订单、物流与售后，演示页面。</p>'), 'text/html; charset=utf-8'),
+)
+
 // A page that shows the address it was opened with, for the in-app web page.
 routePrefix('outside', '/page.html', () =>
   text(

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import type { ModalAnswer } from '@/platform/ui'
-import { receivedRequests, useStandIn } from '@/test/standInHttp'
-import { buyLinkForms, copyBuyPassword, NO_TAOBAO_APP, purchaseHandOff, TPWD_COPIED } from './handOff'
+import { force, receivedRequests, useStandIn } from '@/test/standInHttp'
+import {
+  buyLinkForms,
+  copyBuyPassword,
+  NO_TAOBAO_APP,
+  purchaseHandOff,
+  TPWD_COPIED,
+  webHandOff,
+} from './handOff'
 
 const Blank = defineComponent({ render: () => null })
 const LINK = 'https://uland.example/coupon/edetail?e=x1&id=601&u=https://b.example/?a=1&b=2'
@@ -102,6 +109,73 @@ describe('purchase hand-off', () => {
     const pushed = fakes.navigation.log.filter((e) => e.op === 'push').map((e) => e.url)
     expect(pushed).toEqual(want.web ? [`/pages/webview/webview?url=${encodeURIComponent(want.web)}`] : [])
     if (want.web) expect(fakes.navigation.top()?.query.url).toBe(want.web)
+  })
+})
+
+describe('purchase hand-off, web form', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+  }
+  const JD_LINK = 'https://union-click.jd.example/jdc?e=1&to=https://item.jd.example/1.html?a=1&b=2'
+  const jd = {
+    id: '100000000008',
+    platform: 'jd' as const,
+    jumping: '正在跳转到京东官方商城',
+    noLink: '宝贝已下架或已退出推广',
+  }
+
+  it.each([
+    [
+      'the details still loading',
+      { blocked: '正在加载', link: JD_LINK },
+      undefined,
+      ['正在加载'],
+      false,
+      null,
+    ],
+    ['no buy link', { blocked: '', link: '' }, undefined, ['宝贝已下架或已退出推广'], false, null],
+    [
+      'a link that is not a web address',
+      { blocked: '', link: 'openapp.jdmobile://x' },
+      undefined,
+      ['宝贝已下架或已退出推广'],
+      false,
+      null,
+    ],
+    [
+      'a trace without reply',
+      { blocked: '', link: JD_LINK },
+      'offline',
+      ['正在跳转到京东官方商城', '请求失败，请稍后重试！'],
+      true,
+      null,
+    ],
+    ['a refused trace', { blocked: '', link: JD_LINK }, 'refused', ['正在跳转到京东官方商城'], true, JD_LINK],
+    [
+      'a recorded trace',
+      { blocked: '', link: JD_LINK },
+      undefined,
+      ['正在跳转到京东官方商城'],
+      true,
+      JD_LINK,
+    ],
+  ])('%s', async (_, given, trace, toasts, traced, web) => {
+    const fakes = useStandIn({ loadPage: async () => Blank })
+    await fakes.navigation.launch()
+    if (trace === 'refused') force({ path: '/apis/info/traceLink', code: 1, msg: 'x' })
+    const answer = fakes.http.handler
+    if (trace === 'offline')
+      fakes.http.handler = (req) =>
+        req.url.includes('traceLink') ? Promise.reject(new Error('offline')) : answer(req)
+    webHandOff({ ...jd, ...given })
+    await settle()
+    expect(fakes.ui.toasts.map((t) => [t.text, t.blockTouch])).toEqual(toasts.map((t, i) => [t, i === 0]))
+    expect(receivedRequests('/apis/info/traceLink').map((r) => r.form)).toEqual(
+      traced && trace !== 'offline' ? [{ id: jd.id, platform: 'jd', src: 'zolt4' }] : [],
+    )
+    const pushed = fakes.navigation.log.filter((e) => e.op === 'push').map((e) => e.url)
+    expect(pushed).toEqual(web ? [`/pages/webview/webview?url=${encodeURIComponent(web)}`] : [])
+    if (web) expect(fakes.navigation.top()?.query.url).toBe(web)
   })
 })
 

@@ -1,6 +1,7 @@
 import { apps, ui } from '@/platform'
 import { post } from './cmsApi'
 import { writeClipboard } from './copy'
+import { REQUEST_FAILED } from './reply'
 import { isWebAddress } from './webAddress'
 import { openWebPage } from './webPage'
 
@@ -33,13 +34,21 @@ export function buyLinkForms(link: unknown): BuyLinkForms | null {
   return { app: web.replace(HTTPS, TAOBAO_SCHEME), web }
 }
 
-/** Records a hand-off to a marketplace; nobody reads the reply. */
-export function traceLink(id: string, platform: HandOffPlatform): void {
+/**
+ * Records a hand-off to a marketplace; nobody reads the reply. `then` runs once it is answered,
+ * whatever its code; `fail` when no reply came.
+ */
+export function traceLink(
+  id: string,
+  platform: HandOffPlatform,
+  after: { then?: () => void; fail?: () => void } = {},
+): void {
   post({
     url: '/apis/info/traceLink',
     data: { id, platform, src: 'zolt4' },
     type: 'POST',
-    success() {},
+    success: () => after.then?.(),
+    fail: () => after.fail?.(),
   })
 }
 
@@ -79,4 +88,38 @@ export async function copyBuyPassword(tpwd: string): Promise<boolean> {
   if (!(await copyText(tpwd))) return false
   ui.toast({ text: TPWD_COPIED, duration: 3000, blockTouch: true })
   return true
+}
+
+/** The web form of the hand-off: what a JD or Pinduoduo detail gives it. */
+export interface WebHandOff {
+  id: string
+  platform: Exclude<HandOffPlatform, 'tb'>
+  /** The buy link as the server gave it; only an http(s) address counts. */
+  link: unknown
+  /** The page's state text: while it is not empty it is shown and nothing else happens. */
+  blocked: string
+  /** The toast before the jump ("正在跳转到京东官方商城"). */
+  jumping: string
+  /** Shown when there is no usable buy link; nothing opens then. */
+  noLink: string
+}
+
+/**
+ * Hands a JD or Pinduoduo goods over to the marketplace's web page: records the click and, once the
+ * record is answered, opens the buy link in the in-app web page. Touches are blocked while each
+ * toast shows.
+ */
+export function webHandOff(o: WebHandOff): void {
+  const toast = (text: string) => ui.toast({ text, blockTouch: true })
+  if (o.blocked) return toast(o.blocked)
+  const link = typeof o.link === 'string' ? o.link.trim() : ''
+  if (!isWebAddress(link)) {
+    if (link) console.error('购买链接不可用=>', link)
+    return toast(o.noLink)
+  }
+  toast(o.jumping)
+  traceLink(o.id, o.platform, {
+    then: () => void openWebPage(link),
+    fail: () => ui.toast({ text: REQUEST_FAILED }),
+  })
 }

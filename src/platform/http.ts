@@ -8,6 +8,8 @@ export interface HttpRequest {
   body?: string
   /** ms; the app's request time-out unless given. */
   timeout?: number
+  /** The reply's character set where it is not UTF-8 (an outside service's "gbk" text, say). */
+  charset?: string
 }
 
 export interface HttpResponse {
@@ -72,10 +74,10 @@ async function withTimeout<T>(url: string, ms: number, run: (signal: AbortSignal
 
 export function browserHttp(doFetch: Fetch = (i, init) => fetch(i, init)): Http {
   return {
-    request({ method, url, header = {}, body, timeout = requestTimeout }) {
+    request({ method, url, header = {}, body, timeout = requestTimeout, charset }) {
       return withTimeout(url, timeout, async (signal) => {
         const res = await doFetch(url, { method, headers: header, body, signal, credentials: 'omit' })
-        const text = await res.text()
+        const text = charset ? new TextDecoder(charset).decode(await res.arrayBuffer()) : await res.text()
         return { statusCode: res.status, text, data: parseBody(text) }
       })
     },

@@ -16,7 +16,7 @@ export async function standInHttp(req: HttpRequest): Promise<HttpResponse> {
     headers: Object.fromEntries(Object.entries(req.header ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
     body: req.body ?? '',
   })
-  const text = typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body)
+  const text = typeof res.body === 'string' ? res.body : new TextDecoder(req.charset).decode(res.body)
   return { statusCode: res.status, data: parseBody(text), text }
 }
 

@@ -184,7 +184,8 @@ describe('home', () => {
       ['折上折', 'pages/zsz', 'push'],
       ['夜疯抢', 'pages/night', 'push'],
       ['9.9包邮', 'pages/9k9', 'switch'],
-      ['京东', 'pages/jd', 'push'],
+      // the JD entry replaces itself by the JD home
+      ['京东', 'pages/jd/index', 'push'],
       ['拼多多', 'pages/pdd', 'push'],
     ]
     for (const [caption, route, how] of cases) {

@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { TbGoods } from '@/types/goods'
-import GoodsRow from './GoodsRow.vue'
+import type { JdGoods } from '@/types/jd'
+import GoodsRow, { type GoodsRowForm } from './GoodsRow.vue'
 import GoodsTile from './GoodsTile.vue'
+import { jdListGoods, tbListGoods } from './listGoods'
 
 const base: TbGoods = {
   auction_id: '601000000001',
@@ -21,8 +23,8 @@ const base: TbGoods = {
   nick: '好物旗舰店',
 }
 
-const row = (g: Partial<TbGoods>, form?: 'search' | 'feed' | 'themed', picture?: string) =>
-  mount(GoodsRow, { props: { goods: { ...base, ...g }, form, picture } })
+const row = (g: Partial<TbGoods>, form?: GoodsRowForm, picture?: string) =>
+  mount(GoodsRow, { props: { goods: tbListGoods({ ...base, ...g }, picture), form } })
 const text = (w: ReturnType<typeof row>, sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
 
 describe('goods row', () => {
@@ -92,13 +94,13 @@ describe('goods row', () => {
     expect(w.find('img').attributes('src')).toBe('/p/1.svg')
   })
 
-  it('asks for the list picture and reports a tap with its goods', async () => {
+  it('asks for the list picture and reports a tap', async () => {
     const w = row({})
     await flushPromises()
     expect(w.find('img:not(.gicon-tm)').attributes('src')).toBe('/p/1.svg_250x250.jpg')
     expect(w.get('.ferlox-image').classes()).not.toContain('image')
     await w.trigger('click')
-    expect(w.emitted('tap')).toEqual([[{ ...base }]])
+    expect(w.emitted('tap')).toEqual([[]])
   })
 })
 
@@ -108,7 +110,7 @@ describe('goods tile', () => {
     ['"0.00"', '0.00', null],
     ['a rebate', '0.5', '≈ 0.5 积分'],
   ])('fanli %s', (_, fanli, badge) => {
-    const w = mount(GoodsTile, { props: { goods: { ...base, fanli, coupon_price: '' } } })
+    const w = mount(GoodsTile, { props: { goods: tbListGoods({ ...base, fanli, coupon_price: '' }) } })
     expect(w.find('.shouyi-l-span2').exists() ? w.find('.shouyi-l-span2').text() : null).toBe(badge)
     // the coupon tag and "券后" stand whatever the coupon holds
     expect(w.find('.aui-jiukuaijiu-dttwo').text()).toBe('券￥')
@@ -118,9 +120,103 @@ describe('goods tile', () => {
   })
 })
 
+const jd: JdGoods = {
+  skuId: '100012043978',
+  skuName: '京东好物',
+  skuDesc: '',
+  picUrl: '/p/jd.svg',
+  wlPrice: '99.00',
+  wlPrice_after: '89.00',
+  discount: '10.5',
+  sales_num_str: '2300',
+  couponList: '',
+  beginTime: 0,
+  endTime: 0,
+  shopName: '京东自营店',
+  fanli: 2,
+  jifen_name: '积分',
+}
+
+describe('JD goods rows and tiles', () => {
+  const jdRow = (
+    g: Partial<JdGoods>,
+    props: { form: GoodsRowForm; sales?: boolean; priceWord?: string; doubleTicket?: boolean },
+  ) => mount(GoodsRow, { props: { goods: jdListGoods({ ...jd, ...g }), ...props } })
+  const lines = (w: ReturnType<typeof jdRow>) =>
+    [
+      '.listing-box-dd-box-l-p1',
+      '.listing-box-dd-box-l-p2',
+      '.listing-box-dd-box-r-p1',
+      '.listing-box-dd-box-r-p2',
+    ].map((sel) => text(w, sel))
+
+  it.each([
+    [
+      'home feed',
+      {},
+      { form: 'feed', doubleTicket: false },
+      ['京东价：￥99.00', '券后价￥89.00', '已售2300件', '10.5券'],
+      null,
+    ],
+    [
+      'home feed without coupon',
+      { discount: '' },
+      { form: 'feed', doubleTicket: false },
+      ['京东价：￥99.00', '券后价￥89.00', '已售2300件', '券'],
+      null,
+    ],
+    [
+      'group buy',
+      {},
+      { form: 'buy', priceWord: '拼购价' },
+      ['京东价：￥99.00', '拼购价￥89.00', '已售2300件', '立即购买'],
+      null,
+    ],
+    ['hot items', {}, { form: 'buy' }, ['京东价：￥99.00', '抢购价￥89.00', '已售2300件', '立即购买'], null],
+    [
+      'search, all of JD',
+      {},
+      { form: 'search' },
+      ['京东价￥99.00', '券后价￥89.00', '已售2300件', '10.5券'],
+      '店铺: 京东自营店',
+    ],
+    [
+      'search, no coupon, no sold count',
+      { discount: 0 },
+      { form: 'search', sales: false },
+      ['京东价￥99.00', '抢购价￥89.00', null, '暂无优惠券'],
+      '店铺: 京东自营店',
+    ],
+    [
+      'search, no rebate',
+      { fanli: '0.00' },
+      { form: 'search' },
+      ['京东价￥99.00', '券后价￥89.00', '已售2300件', '10.5券'],
+      null,
+    ],
+  ] as const)('%s', async (_, g, props, expected, shop) => {
+    const w = jdRow(g, props)
+    await flushPromises()
+    expect(lines(w)).toEqual(expected)
+    expect(text(w, '.lqzb-nick')).toBe(shop)
+    expect(w.find('.gicon-jd').exists()).toBe(true)
+    expect(w.find('.gicon-tm').exists()).toBe(false)
+    // JD pictures are shown at their own address
+    expect(w.find('.ferlox-image img').attributes('src')).toBe('/p/jd.svg')
+  })
+
+  it('the category tile: coupon tag, price after the coupon, no sold count', () => {
+    const w = mount(GoodsTile, { props: { goods: jdListGoods(jd), sales: false } })
+    expect(w.find('.aui-jiukuaijiu-dttwo').text()).toBe('券￥10.5')
+    expect(w.find('.aui-jiukuaijiu-jg').text()).toBe('￥89.00券后')
+    expect(w.find('.aui-jiukuaijiu-xl').exists()).toBe(false)
+    expect(w.find('.shouyi-l-span2').text()).toBe('≈ 2 积分')
+  })
+})
+
 describe('goods tile of the themed lists', () => {
   const tile = (form: 'nine' | 'picks', couponTag?: boolean) =>
-    mount(GoodsTile, { props: { goods: base, form, couponTag } })
+    mount(GoodsTile, { props: { goods: tbListGoods(base), form, couponTag } })
   const texts = (w: ReturnType<typeof tile>) => w.findAll('.aui-jiukuaijiu-line').map((l) => l.text())
 
   it('9.9 form: no corner tag, the struck price with the sales, the price with the coupon box', () => {

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { parseQuery } from '@/platform/routeUrl'
 import { usePlatformFakes } from '@/platform/fakes'
-import { activityDetailQuery, detailUrl, goDetail, goodsDetailQuery } from './detailQuery'
+import type { JdGoods } from '@/types/jd'
+import {
+  activityDetailQuery,
+  detailUrl,
+  goDetail,
+  goJdDetail,
+  goodsDetailQuery,
+  jdDetailQuery,
+} from './detailQuery'
 
 const goods = {
   auction_id: '601000000008',
@@ -18,6 +26,8 @@ const goods = {
   intro: '好评',
   tbcid: 50010001,
 }
+
+const Blank = defineComponent({ render: () => null })
 
 describe('goods detail query', () => {
   it('writes the keys in order with the coupon cut at its first "." and the extras last', () => {
@@ -85,11 +95,80 @@ describe('goods detail query', () => {
   })
 
   it('pushes /pages/detail with every value percent-encoded, so it decodes back whole', async () => {
-    const fakes = usePlatformFakes({ loadPage: async () => defineComponent({ render: () => null }) })
+    const fakes = usePlatformFakes({ loadPage: async () => Blank })
     await goDetail(goods)
     const url = fakes.navigation.log[0]?.url ?? ''
     expect(url.startsWith('/pages/detail?id=601000000008&title=')).toBe(true)
     expect(url).toContain('image=%2Foutside%2Fpic%2Ftb%2F601000000008.svg%3Fw%3D400%26h%3D400&')
     expect(parseQuery(url.split('?').slice(1).join('?'))).toEqual(goodsDetailQuery(goods))
+  })
+})
+
+describe('JD goods detail query', () => {
+  const jd: JdGoods = {
+    skuId: 100012043978,
+    skuName: '京东 好物&礼盒=2件',
+    skuDesc: '次日达',
+    picUrl: '/outside/pic/jd/1.svg?w=400&h=400',
+    wlPrice: '99.00',
+    wlPrice_after: 88.5,
+    discount: 10.5,
+    sales_num_str: '1.2万',
+    couponList: '[{"discount":10.5}]',
+    beginTime: 1767225600,
+    endTime: 0,
+    shopName: '京东自营',
+    fanli: 1,
+    jifen_name: '积分',
+  }
+  const ELEVEN = [
+    'id',
+    'title',
+    'oprice',
+    'price',
+    'cprice',
+    'sales',
+    'image',
+    'couponList',
+    'beginTime',
+    'endTime',
+  ]
+
+  it.each([
+    ['the home, category and hot-items lists', undefined, [...ELEVEN, 'intro']],
+    ['the group-buy list', { type: 'pg' as const }, [...ELEVEN, 'type', 'intro']],
+    ['the search results', { datasrc: 'es' }, [...ELEVEN, 'datasrc', 'intro']],
+  ])('%s: the fields in order, intro last', (_, extras, keys) => {
+    expect(Object.keys(jdDetailQuery(jd, extras))).toEqual(keys)
+  })
+
+  it('takes the coupon before its first "." and every value as text; absent values are empty', () => {
+    expect(jdDetailQuery(jd, { type: 'pg' })).toEqual({
+      id: '100012043978',
+      title: '京东 好物&礼盒=2件',
+      oprice: '99.00',
+      price: '88.5',
+      cprice: '10',
+      sales: '1.2万',
+      image: '/outside/pic/jd/1.svg?w=400&h=400',
+      couponList: '[{"discount":10.5}]',
+      beginTime: '1767225600',
+      endTime: '0',
+      type: 'pg',
+      intro: '次日达',
+    })
+    expect(jdDetailQuery({ skuId: '1', discount: 8 })).toMatchObject({
+      cprice: '8',
+      intro: '',
+      couponList: '',
+    })
+  })
+
+  it('pushes /pages/jd/detail with every value percent-encoded', async () => {
+    const fakes = usePlatformFakes({ loadPage: async () => Blank })
+    await goJdDetail(jd, { datasrc: 'jd' })
+    const url = fakes.navigation.log[0]?.url ?? ''
+    expect(url.startsWith('/pages/jd/detail?id=100012043978&title=')).toBe(true)
+    expect(parseQuery(url.split('?').slice(1).join('?'))).toEqual(jdDetailQuery(jd, { datasrc: 'jd' }))
   })
 })

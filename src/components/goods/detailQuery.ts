@@ -3,6 +3,7 @@ import { navigation } from '@/platform'
 import type { RouteUrl } from '@/pages'
 import type { FieldValue } from '@/types/api'
 import type { TbActivityGoods, TbGoods } from '@/types/goods'
+import type { JdGoods } from '@/types/jd'
 
 /**
  * The route query of the Taobao goods detail screen, keys in the order they are written:
@@ -72,13 +73,49 @@ export function activityDetailQuery(
   )
 }
 
-/** "/pages/detail?" and the query's pairs in order, each value percent-encoded. */
-export function detailUrl(query: GoodsDetailQuery): RouteUrl {
+/** The detail screens of the marketplaces. */
+export type DetailRoute = '/pages/detail' | '/pages/jd/detail'
+
+/** The detail route, "?" and the query's pairs in order, each value percent-encoded. */
+export function detailUrl(query: GoodsDetailQuery, route: DetailRoute = '/pages/detail'): RouteUrl {
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-  return `/pages/detail?${pairs.join('&')}`
+  return `${route}?${pairs.join('&')}`
 }
 
 /** Opens the Taobao goods detail screen for a goods of a list. */
 export function goDetail(goods: GoodsInput, o?: DetailQueryOptions): Promise<boolean> {
   return navigation.push(detailUrl(goodsDetailQuery(goods, o)))
+}
+
+/**
+ * The JD detail query: the eleven fields every JD list sends, `intro` always last; the group-buy list
+ * adds `type` and the search results `datasrc` just before it.
+ */
+export function jdDetailQuery(
+  goods: Partial<Record<keyof JdGoods, FieldValue>>,
+  extras?: { type?: 'pg'; datasrc?: string },
+): GoodsDetailQuery {
+  return {
+    ...withExtras(
+      {
+        id: asText(goods.skuId),
+        title: asText(goods.skuName),
+        oprice: asText(goods.wlPrice),
+        price: asText(goods.wlPrice_after),
+        cprice: couponYuan(goods.discount),
+        sales: asText(goods.sales_num_str),
+        image: asText(goods.picUrl),
+        couponList: asText(goods.couponList),
+        beginTime: asText(goods.beginTime),
+        endTime: asText(goods.endTime),
+      },
+      extras,
+    ),
+    intro: asText(goods.skuDesc),
+  }
+}
+
+/** Opens the JD goods detail screen for a goods of a JD list. */
+export function goJdDetail(goods: JdGoods, extras?: { type?: 'pg'; datasrc?: string }): Promise<boolean> {
+  return navigation.push(detailUrl(jdDetailQuery(goods, extras), '/pages/jd/detail'))
 }

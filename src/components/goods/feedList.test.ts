@@ -11,6 +11,7 @@ import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/stand
 import type { TbGoods } from '@/types/goods'
 import { goDetail } from './detailQuery'
 import GoodsTile from './GoodsTile.vue'
+import { tbListGoods } from './listGoods'
 import LoadMore from './LoadMore.vue'
 
 // A category-list shaped page: style B, six goods at once, the rest half a second later.
@@ -30,7 +31,11 @@ const ListPage = defineComponent({
     return () =>
       h('div', [
         ...feed.list.value.map((g) =>
-          h(GoodsTile, { key: g.auction_id, goods: g, onTap: () => goDetail(g, { sales: 'sales_num' }) }),
+          h(GoodsTile, {
+            key: g.auction_id,
+            goods: tbListGoods(g),
+            onTap: () => goDetail(g, { sales: 'sales_num' }),
+          }),
         ),
         h(LoadMore, { status: feed.status.value, texts: feed.texts }),
         h(Top, { isShowToTop: isShowToTop.value }),

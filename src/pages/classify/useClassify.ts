@@ -1,10 +1,11 @@
 import { ref } from 'vue'
-import { category, categoryTabs } from '@/common/categories'
+import { category, categoryTabs, type CategoryEntry } from '@/common/categories'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
+import { tbListGoods, type ListGoods } from '@/components/goods/listGoods'
 import { useSortBar, type SortCell } from '@/components/search/sortBar'
+import { useShowToTop } from '@/composables/useListPage'
 import { usePagedFeed } from '@/composables/usePagedFeed'
-import { globals } from '@/globals'
-import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/platform'
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform'
 import type { TbGoods } from '@/types/goods'
 
 /** The tab a `TabCur` query value names; a value that is not a tab's place opens "精选". */
@@ -14,18 +15,39 @@ export function tabFromQuery(value: string | undefined, count: number): number {
   return Number.isInteger(n) && n >= 0 && n < count ? n : 0
 }
 
-/** The Taobao category list: category tabs, the sort bar and two-column tiles, page by page. */
-export function useClassify() {
-  const tabList = categoryTabs(category)
+/** What sets one marketplace's category list apart; tabs, sort bar, tiles and paging are shared. */
+export interface ClassifySide<G> {
+  table: readonly CategoryEntry[]
+  /** The list request's path for the sort order, the tab's category id and the page. */
+  listUrl: (q: { order: string; cid: string; ipage: number }) => string
+  tile: (g: G) => ListGoods
+  key: (g: G) => string
+  /** The tiles show the sold count. */
+  sales: boolean
+  goDetail: (g: G) => void
+}
+
+const e = encodeURIComponent
+
+export const TB_CLASSIFY: ClassifySide<TbGoods> = {
+  table: category,
+  listUrl: (q) => `/apis/tb/list?order=${e(q.order)}&cid=${e(q.cid)}&ipage=${q.ipage}`,
+  tile: (g) => tbListGoods(g),
+  key: (g) => String(g.auction_id),
+  sales: true,
+  goDetail: (g) => void openDetail(g, { sales: 'sales_num' }),
+}
+
+/** A category list: category tabs, the sort bar and two-column tiles, page by page. */
+export function useClassify<G>(side: ClassifySide<G>) {
+  const tabList = categoryTabs(side.table)
   const TabCur = ref(0)
   const sortBar = useSortBar('index')
-  const isShowToTop = ref(false)
-  const e = encodeURIComponent
+  const isShowToTop = useShowToTop()
 
-  const feed = usePagedFeed<TbGoods>({
+  const feed = usePagedFeed<G>({
     style: 'B',
-    url: (ipage) =>
-      `/apis/tb/list?order=${e(sortBar.state.order)}&cid=${e(tabList[TabCur.value]?.id ?? '')}&ipage=${ipage}`,
+    url: (ipage) => side.listUrl({ order: sortBar.state.order, cid: tabList[TabCur.value]?.id ?? '', ipage }),
     stagger: 6,
     texts: { more: '', loading: '加载中', noMore: '没有更多' },
   })
@@ -42,15 +64,12 @@ export function useClassify() {
     getList()
   }
 
-  const goDetail = (g: TbGoods) => openDetail(g, { sales: 'sales_num' })
-
   onLoad((query) => {
     TabCur.value = tabFromQuery(query.TabCur, tabList.length)
     getList()
   })
   onReachBottom(() => getList('ReachBottom'))
   onPullDownRefresh(() => getList())
-  onPageScroll(({ scrollTop }) => (isShowToTop.value = scrollTop > globals.$toTopShowSize))
 
   return {
     tabList,
@@ -63,6 +82,6 @@ export function useClassify() {
     getList,
     tabChange,
     sortTap,
-    goDetail,
+    goDetail: side.goDetail,
   }
 }

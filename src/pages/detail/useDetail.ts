@@ -3,6 +3,7 @@ import { post } from '@/common/cmsApi'
 import { copyBuyPassword, copyText, purchaseHandOff } from '@/common/handOff'
 import { asText, isOk, isRecord, replyText } from '@/common/reply'
 import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
+import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { TbDetailsReply } from '@/types/detail'
@@ -36,6 +37,16 @@ export function useDetail() {
   const passwordPopup = useTemplateRef<KoulinglingquanExpose>('passwordPopup')
 
   const couponGiven = computed(() => hasCoupon(state.queryData.cprice))
+  const coupon = computed<DetailCoupon | null>(() => {
+    if (!couponGiven.value) return null
+    const start = state.clickData.coupon_start_time
+    return {
+      amount: state.queryData.cprice ?? '',
+      period: asText(start) ? `使用期限:${asText(start)} - ${asText(state.clickData.coupon_end_time)}` : '',
+      // the amount sits on a date line also before the reply, while the start is absent
+      lined: start !== '',
+    }
+  })
   const commission = computed(() => commissionLine(state.clickData))
 
   function withdrawn(): void {
@@ -137,6 +148,7 @@ export function useDetail() {
     state,
     sections: sections.state,
     couponGiven,
+    coupon,
     commission,
     closeDlyj,
     navigateBack,

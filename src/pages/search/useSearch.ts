@@ -2,19 +2,47 @@ import { ref } from 'vue'
 import { searchHistory } from '@/common/searchHistory'
 import { useHotKeywords } from '@/components/search/hotKeywords'
 import { useKeywordSuggestion } from '@/components/search/keywordSuggestion'
-import { navigation, onLoad, ui } from '@/platform'
+import type { RouteUrl } from '@/pages'
+import { navigation, onLoad, onPullDownRefresh, ui, usePage } from '@/platform'
 
 /** The placeholder, also the word searched when the box is empty. */
 export const DEFAULT_KEYWORD = '输入商品名或粘贴宝贝标题搜索'
 
-/** The source handed to the results: selected goods or the whole of Taobao. */
-export type SearchSource = 'es' | 'tb'
+/** What sets one marketplace's search page apart; the tabs, the box, the words and the history are shared. */
+export interface SearchSide {
+  /** The source of the tab "全网搜" (the tab "搜精选" is "es"). */
+  all: string
+  /** The source handed to the results before a tab is tapped. */
+  initial: string
+  /** The box takes the focus only when opened with `force` 1, or always. */
+  focus: 'force' | 'always'
+  /** The results page of a source and a word. */
+  results: (datasrc: string, word: string) => RouteUrl
+}
 
-/** The Taobao keyword search: source tabs, the box with suggestions, hot words and the history. */
-export function useSearch(o: { blur: () => void; focus: () => void }) {
+const q = (datasrc: string, word: string) =>
+  `datasrc=${encodeURIComponent(datasrc)}&word=${encodeURIComponent(word)}` as const
+
+export const TB_SEARCH: SearchSide = {
+  all: 'tb',
+  initial: 'es',
+  focus: 'force',
+  results: (datasrc, word) => `/pages/search_list?${q(datasrc, word)}`,
+}
+
+export const JD_SEARCH: SearchSide = {
+  all: 'jd',
+  initial: 'gh',
+  focus: 'always',
+  results: (datasrc, word) => `/pages/jd/search_list?${q(datasrc, word)}`,
+}
+
+/** A marketplace's keyword search: source tabs, the box with suggestions, hot words and the history. */
+export function useSearch(side: SearchSide, o: { blur: () => void; focus: () => void }) {
+  const page = usePage()
   const keyword = ref('')
   const defaultKeyword = ref('')
-  const datasrc = ref<SearchSource>('es')
+  const datasrc = ref(side.initial)
   const currentIndex = ref<0 | 1>(0)
   const input_force = ref(false)
   const oldKeywordList = ref<string[]>([])
@@ -27,7 +55,7 @@ export function useSearch(o: { blur: () => void; focus: () => void }) {
 
   function setSource(index: 0 | 1) {
     currentIndex.value = index
-    datasrc.value = index === 1 ? 'tb' : 'es'
+    datasrc.value = index === 1 ? side.all : 'es'
   }
 
   function doSearch(word?: string) {
@@ -35,8 +63,7 @@ export function useSearch(o: { blur: () => void; focus: () => void }) {
     keyword.value = searched
     saveKeyword(searched)
     o.blur()
-    const q = `datasrc=${encodeURIComponent(datasrc.value)}&word=${encodeURIComponent(searched)}`
-    void navigation.push(`/pages/search_list?${q}`)
+    void navigation.push(side.results(datasrc.value, searched))
   }
 
   async function oldDelete() {
@@ -58,9 +85,11 @@ export function useSearch(o: { blur: () => void; focus: () => void }) {
     loadOldKeyword()
     hot.loadHotKeyword()
     input_force.value = query.force === '1'
-    if (query.datasrc === 'tb') setSource(1)
-    if (input_force.value) o.focus()
+    if (query.datasrc === side.all) setSource(1)
+    if (input_force.value || side.focus === 'always') o.focus()
   })
+  // a page whose settings offer the gesture has nothing to refresh
+  onPullDownRefresh(() => page.stopPullDownRefresh())
 
   return {
     keyword,

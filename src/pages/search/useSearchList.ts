@@ -1,15 +1,48 @@
 import { computed, ref } from 'vue'
 import { useCouponSwitch } from '@/components/search/couponSwitch'
 import { useSortBar, type SortCell } from '@/components/search/sortBar'
-import { goDetail as openDetail } from '@/components/goods/detailQuery'
+import type { ListGoods } from '@/components/goods/listGoods'
+import type { FeedTexts } from '@/composables/usePagedFeed'
 import { usePagedFeed } from '@/composables/usePagedFeed'
 import { useResultsHeaderAutoHide } from '@/composables/useHeaderAutoHide'
 import { onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/platform'
-import type { TbGoods } from '@/types/goods'
-import { searchListUrl, searchPage } from './searchResults'
+import { useStore } from '@/store'
+import type { SiteInfo } from '@/types/user'
 
-/** The Taobao search results: source, sort, coupon-only switch and the paged rows. */
-export function useSearchList(o: { blur: () => void }) {
+/** The query of one list of results; later pages keep it. */
+export interface ResultsQuery {
+  datasrc: string
+  order: string
+  word: string
+  needcoupon: string
+  ipage: number
+}
+
+/**
+ * What sets one marketplace's search results apart; the header, the tabs, the sort bar, the coupon
+ * switch, the rows and the paging are shared.
+ */
+export interface ResultsSide<G> {
+  /** The source of the tab "全网搜" (the tab "搜精选" is "es"); the coupon switch shows with it. */
+  all: string
+  /** Whether the tab "全网搜" shows. */
+  showAll: (site: SiteInfo) => boolean
+  /** The query's `needcoupon` sets the switch at open. */
+  couponFromQuery: boolean
+  listUrl: (q: ResultsQuery) => string
+  /** One reply page: as sent (empty = the list has ended) and the goods to show. */
+  page: (data: unknown, datasrc: string) => { raw: G[]; show: G[] }
+  row: (g: G) => ListGoods
+  key: (g: G) => string
+  /** The sold counts show for a source. */
+  sales: (datasrc: string) => boolean
+  texts: Partial<FeedTexts>
+  goDetail: (g: G, datasrc: string) => void
+}
+
+/** A marketplace's search results: source, sort, coupon-only switch and the paged rows. */
+export function useSearchList<G>(side: ResultsSide<G>, o: { blur: () => void }) {
+  const store = useStore()
   const word = ref('')
   const datasrc = ref('es')
   const currentIndex = ref<0 | 1>(0)
@@ -18,23 +51,26 @@ export function useSearchList(o: { blur: () => void }) {
   const noMore = ref(false)
   const isnone = ref(false)
   const fontSize = ref('')
-  const header = useResultsHeaderAutoHide({ couponBar: () => datasrc.value === 'tb' })
+  const showAll = computed(() => side.showAll(store.siteInfo))
+  const couponBar = computed(() => datasrc.value === side.all)
+  const showSales = computed(() => side.sales(datasrc.value))
+  const header = useResultsHeaderAutoHide({ couponBar: () => couponBar.value })
 
   // the query of the list now shown: later pages keep the word the list was started with
   let asked = { datasrc: '', order: '', word: '', needcoupon: '' }
 
-  const feed = usePagedFeed<TbGoods>({
+  const feed = usePagedFeed<G>({
     style: 'B',
-    url: (ipage) => searchListUrl({ ...asked, ipage }),
+    url: (ipage) => side.listUrl({ ...asked, ipage }),
     onReply(reply) {
-      if (searchPage(reply.data, asked.datasrc).raw.length) return
+      if (side.page(reply.data, asked.datasrc).raw.length) return
       if (feed.ipage.value === 1) isnone.value = true
       noMore.value = true
     },
-    items: (data) => searchPage(data, asked.datasrc).show,
-    // the end comes from the page as sent, not from what the filter leaves of it
+    items: (data) => side.page(data, asked.datasrc).show,
+    // the end comes from the page as sent, not from what a filter leaves of it
     neverEnds: true,
-    texts: { more: '', loading: '加载中', noMore: '' },
+    texts: side.texts,
   })
 
   const couponListStatus = computed(() => (noMore.value ? 'noMore' : feed.status.value))
@@ -61,7 +97,7 @@ export function useSearchList(o: { blur: () => void }) {
 
   function setSource(index: 0 | 1) {
     currentIndex.value = index
-    datasrc.value = index === 1 ? 'tb' : 'es'
+    datasrc.value = index === 1 ? side.all : 'es'
     goSearch()
   }
 
@@ -78,16 +114,16 @@ export function useSearchList(o: { blur: () => void }) {
   const deleContent = () => (word.value = '')
   const setFontSize = () => (fontSize.value = '15px')
   const blurFontSize = () => (fontSize.value = '12px')
-  const goDetail = (g: TbGoods) => openDetail(g, { extras: { tbcid: g.tbcid } })
+  const goDetail = (g: G) => side.goDetail(g, datasrc.value)
 
   const timers: Array<ReturnType<typeof setTimeout>> = []
   onLoad((query) => {
-    currentIndex.value = query.datasrc === 'tb' ? 1 : 0
+    currentIndex.value = query.datasrc === side.all ? 1 : 0
     // the keyboard of the page before may still be up while this page slides in
     timers.push(setTimeout(o.blur, 200), setTimeout(o.blur, 400))
     word.value = query.word ?? ''
     datasrc.value = query.datasrc || 'es'
-    coupon.fromQuery(query.needcoupon)
+    if (side.couponFromQuery) coupon.fromQuery(query.needcoupon)
     goSearch()
   })
   onUnload(() => timers.forEach(clearTimeout))
@@ -98,6 +134,9 @@ export function useSearchList(o: { blur: () => void }) {
     word,
     datasrc,
     currentIndex,
+    showAll,
+    couponBar,
+    showSales,
     sort: sortBar.state,
     needcoupon: coupon.needcoupon,
     couponOpen: coupon.couponOpen,
