@@ -15,6 +15,8 @@ export const SETTINGS = {
   VITE_PRIVACY_URL: '/outside/privacy.html',
   VITE_TB_PIC_DOMAIN: 'alicdn.com',
   VITE_NIGHT_PIC_URL: '/outside/night-pic',
+  /** "1" builds for the local stand-in servers (the dev server and unit tests always are). */
+  VITE_STAND_IN: '',
   VITE_SERVICE_QQ_1: '800012345',
   VITE_SERVICE_QQ_2: '800067890',
   VITE_SERVICE_TEL: '400-820-1234',

@@ -50,9 +50,9 @@ export async function mountPage(
   await flushPromises()
   await o.before?.(platform)
   if (route !== launchRoute) {
-    // a tab page is switched to, never pushed
+    // a tab page is switched to, never pushed; a page under test is simply there: it does not slide in
     const op = isTabRoute(route) ? 'switchTab' : 'push'
-    await platform.navigation.open(op, `/${route}${o.query ? `?${o.query}` : ''}`)
+    await platform.navigation.open(op, `/${route}${o.query ? `?${o.query}` : ''}`, { animation: 'none' })
   }
   const settle = async () => {
     await flushPromises()

@@ -154,6 +154,9 @@ export async function scrollPage(page: Page, dy: number): Promise<void> {
   }, dy)
 }
 
+/** The page on top; a page it has just covered stays visible under it while it comes in. */
+export const TOP_PAGE = '.tl-page:visible:not(.tl-under)'
+
 /** The route of the page on top, read from the address bar. */
 export function topRoute(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))
@@ -183,4 +186,29 @@ export async function login(page: Page): Promise<void> {
   const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/login/auth'))
   await page.reload()
   if (!(await refreshed).ok()) throw new Error('the login refresh failed')
+}
+
+/** Elements of the page on top (hidden pages of the stack stay in the document). */
+export const onTop = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`)
+
+/** Scroll events come once a frame: lets one pass. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+/** Reaches the bottom of the top page once, as a finger scrolling down passes through the middle. */
+export async function reachBottom(page: Page): Promise<void> {
+  await scrollPage(page, -400)
+  await nextFrame(page)
+  await scrollPage(page, 300)
+  await nextFrame(page)
+  await scrollPage(page, 100000)
+  await nextFrame(page)
+}
+
+/** Opens the app in a fresh profile and waits for the home and its entry grid. */
+export async function openHome(app: App, o: { clipboard?: boolean } = {}): Promise<Page> {
+  const page = await app.newPage(o)
+  await page.goto(app.base)
+  await page.locator('.tl-page[data-route="pages/tb"] .home-grid-entry').first().waitFor()
+  return page
 }

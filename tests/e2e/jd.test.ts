@@ -4,11 +4,11 @@ import { jdBuyLink } from '../../server/endpoints/jd.ts'
 import { JD_PAGES, jdGoodsById } from '../../server/jdGoods.ts'
 import { category_jd } from '../../src/common/categories'
 import { detailUrl, jdDetailQuery } from '../../src/components/goods/detailQuery.ts'
-import { pullDown, scrollPage, shot, topRoute, useApp } from './harness'
+import { pullDown, scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
-const visible = (page: Page, selector: string) => page.locator(`.tl-page:visible ${selector}`)
+const visible = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`)
 const listQueries = async () => (await app.requests('/apis/jd/list')).map((r) => r.query)
 const lastQuery = async () => (await listQueries()).at(-1)
 const nextFrame = (page: Page) =>
@@ -63,7 +63,7 @@ describe('JD goods', () => {
     expect((await app.requests('/apis/info/traceLink')).map((r) => r.form)).toEqual([
       { id: String(g.skuId), platform: 'jd', src: 'zolt4' },
     ])
-    expect(await page.locator('.tl-page:visible iframe').getAttribute('src')).toBe(jdBuyLink(g))
+    expect(await page.locator(`${TOP_PAGE} iframe`).getAttribute('src')).toBe(jdBuyLink(g))
 
     // back to the detail, and its footer replaces it with the JD home
     await page.goBack()

@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGIN } from '../../server/accounts.ts'
-import { login, shot, topRoute, useApp } from './harness'
+import { login, onTop, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
-const screen = (page: Page) => page.locator('.tl-page:visible')
+const screen = (page: Page) => page.locator(TOP_PAGE)
 const tap = (page: Page, text: string) => screen(page).getByText(text, { exact: true }).tap()
 const tab = (page: Page, text: string) => page.locator('.tl-tab', { hasText: text }).tap()
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const titleGlyph = (page: Page) => page.locator('.tl-title-glyph').filter({ visible: true })
+const titleGlyph = (page: Page) => onTop(page, '.tl-title-glyph')
+/** The customer-service popup, in the app's popup layer over the page. */
+const serviceCard = (page: Page) => page.locator('.tl-popup-layer .zhuanshukefu')
 
 /** Changes the stand-in's state through its control API. */
 async function setStandIn(name: string, body: unknown): Promise<void> {
@@ -179,10 +181,15 @@ describe('user centre', () => {
     const page = await app.newPage({ clipboard: true })
     await openCentre(page)
     await tap(page, '专属客服')
-    const card = screen(page).locator('.zhuanshukefu')
+    const card = serviceCard(page)
     await card.getByText('微信号(tallomi_kf01)已复制，请到添加微信好友处粘贴哦~').waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('tallomi_kf01')
     await shot(page, 'centre-customer-service')
+    // the card's dim layer lies over the whole screen: the tab bar and the title bar take no tap
+    await page.touchscreen.tap(37, 650)
+    await page.touchscreen.tap(355, 22)
+    await card.getByText('点击添加').waitFor()
+    expect(topRoute(page)).toBe('pages/i/me')
     await card.getByText('点击添加').tap()
     await card.waitFor({ state: 'detached' })
     await tap(page, '专属客服')
@@ -197,6 +204,6 @@ describe('user centre', () => {
     await openCentre(page)
     await tap(page, '专属客服')
     await toast(page, '复制失败').waitFor()
-    expect(await screen(page).locator('.zhuanshukefu').count()).toBe(0)
+    expect(await serviceCard(page).count()).toBe(0)
   })
 })

@@ -91,11 +91,14 @@ describe('login gate', () => {
     const page = await open(twice, 'pages/notice/notice')
     const login = 'push /pages/login/login?topage=%2Fpages%2Fnotice%2Fnotice'
     expect(page.navigations()).toEqual(['push /pages/notice/notice', login])
+    // the load's push comes in the window's way, a tap's slides in from the right
+    expect(page.platform.navigation.top()?.animation).toBe('pop-in')
     page.platform.navigation.back()
     await flushPromises()
     expect(page.screen().findAll('.no_logged')).toHaveLength(2)
     await page.tap('去登录')
     expect(page.navigations().slice(2)).toEqual(['back 1', login])
+    expect(page.platform.navigation.top()?.animation).toBe('slide-in-right')
   })
 
   it('pushes nothing for a logged-in user, and stays put when the login ends on the page', async () => {
@@ -315,7 +318,8 @@ describe('customer-service popup', () => {
   async function openPopup(o: OpenOptions = {}) {
     const page = await open(Me, 'pages/i/me', { login: true, ...o })
     await page.tap('专属客服')
-    const popup = () => page.screen().find('.zhuanshukefu')
+    // the popup shows in the app's popup layer, over the page
+    const popup = () => page.wrapper.find('.tl-popup-layer .zhuanshukefu')
     return { ...page, popup }
   }
 
@@ -371,7 +375,8 @@ describe('customer-service popup', () => {
     async (platform, installed, opened, logged) => {
       const page = await openPopup({ system: { platform }, installedApps: installed })
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-      await page.tap('点击添加')
+      await page.popup().find('.kefu-go').trigger('click')
+      await flushPromises()
       expect(page.popup().exists()).toBe(false)
       expect(page.platform.apps.opened).toEqual(opened)
       expect(errors.mock.calls.some(([line]) => String(line).startsWith('调用微信客户端失败: '))).toBe(logged)
