@@ -29,4 +29,9 @@ export const config = {
    * plain http, and only from a loopback host. Never so in a production build.
    */
   standIn: import.meta.env.DEV || setting('VITE_STAND_IN') === '1',
+  /** The contacts of the customer-service page. */
+  serviceQq1: setting('VITE_SERVICE_QQ_1'),
+  serviceQq2: setting('VITE_SERVICE_QQ_2'),
+  serviceTel: setting('VITE_SERVICE_TEL'),
+  serviceWechat: setting('VITE_SERVICE_WECHAT'),
 } as const

@@ -9,9 +9,15 @@ const lazy = import.meta.glob<{ default: Component }>([
   '!./components/bomb/notice.vue',
   '!./components/bomb/tkl2detail.vue',
   '!./components/bomb/zhuanshukefu.vue',
+  '!./components/bomb/noLogin.vue',
 ])
 const eager = import.meta.glob<{ default: Component }>(
-  ['./components/bomb/notice.vue', './components/bomb/tkl2detail.vue', './components/bomb/zhuanshukefu.vue'],
+  [
+    './components/bomb/notice.vue',
+    './components/bomb/tkl2detail.vue',
+    './components/bomb/zhuanshukefu.vue',
+    './components/bomb/noLogin.vue',
+  ],
   { eager: true },
 )
 
@@ -24,7 +30,8 @@ const table: Record<Tag, { name: string; file: string; withApp?: true }> = {
   top: { name: 'top', file: './components/bomb/Top.vue' },
   'copy-tpwd': { name: 'copyTpwd', file: './components/bomb/copyTpwd.vue' },
   'activity-url': { name: 'activityUrl', file: './components/bomb/activityUrl.vue' },
-  'no-login': { name: 'noLogin', file: './components/bomb/noLogin.vue' },
+  // with the app: the gate must be set up with its host page to see that page's load
+  'no-login': { name: 'noLogin', file: './components/bomb/noLogin.vue', withApp: true },
   notice: { name: 'notice', file: './components/bomb/notice.vue', withApp: true },
   tkl2detail: { name: 'tkl2detail', file: './components/bomb/tkl2detail.vue', withApp: true },
   zhuanshukefu: { name: 'zhuanshukefu', file: './components/bomb/zhuanshukefu.vue', withApp: true },

@@ -17,6 +17,10 @@ export const SETTINGS = {
   VITE_NIGHT_PIC_URL: '/outside/night-pic',
   /** "1" builds for the local stand-in servers (the dev server and unit tests always are). */
   VITE_STAND_IN: '',
+  VITE_SERVICE_QQ_1: '800012345',
+  VITE_SERVICE_QQ_2: '800067890',
+  VITE_SERVICE_TEL: '400-820-1234',
+  VITE_SERVICE_WECHAT: 'tallomi_kf01',
 } as const
 
 export type SettingName = keyof typeof SETTINGS

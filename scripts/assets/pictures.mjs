@@ -14,6 +14,14 @@ import { ANIMATIONS } from './frames.mjs'
 /** Drawings that make other files than the PNG of their own name. */
 const OUTPUTS = {
   'close.svg': ['close.png', 'xxx.png'],
+  'dbbj.svg': ['dbbj.png', 'dbbj.jpg'],
+  'logos.svg': ['logos.png', 'logos.1.png'],
+  'me/ss.svg': ['me/ss.jpg'],
+  'me/jilu.svg': ['me/jilu.jpg'],
+  'me/sstk.svg': ['me/sstk.jpg'],
+  'me/xgai.svg': ['me/xgai.jpg'],
+  'me/zskf.svg': ['me/zskf.jpg'],
+  'me/yqhy.svg': ['me/yqhy.jpg'],
   'bj-1.svg': ['bj-1.jpg'],
   'banner.svg': ['banner.jpg'],
   'me/yindaotu.svg': ['me/yindaotu.jpg'],

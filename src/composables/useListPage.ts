@@ -15,7 +15,7 @@ export function useShowToTop() {
 export const ENDLESS_LIST = { style: 'A', neverEnds: true, failText: 'fixed' } as const
 
 export interface ListPageOptions<T> extends PagedFeedOptions<T> {
-  /** Reads the page's query when it opens; the list loads then unless this returns false. */
+  /** Reads the page's query when it opens; unless this returns false the list loads then and pages at the bottom. */
   onOpen?: (query: Record<string, string>) => boolean | void
 }
 
@@ -25,9 +25,14 @@ export interface ListPageOptions<T> extends PagedFeedOptions<T> {
  */
 export function useListPage<T = TbGoods>(o: ListPageOptions<T>) {
   const feed = usePagedFeed<T>(o)
-  const getList = () => feed.reachBottom()
+  // a page whose query names no list has nothing to page on, whatever reaches its bottom
+  let opened = false
+  const getList = () => {
+    if (opened) feed.reachBottom()
+  }
   onLoad((query) => {
-    if (o.onOpen?.(query) !== false) feed.load()
+    opened = o.onOpen?.(query) !== false
+    if (opened) feed.load()
   })
   onReachBottom(getList)
   onPullDownRefresh(() => feed.refresh())

@@ -1,3 +1,4 @@
+import { readonly, ref, type Ref } from 'vue'
 import cmsApi from '@/common/cmsApi'
 import { REQUEST_FAILED, SERVER_ERROR, isOk, replyText } from '@/common/reply'
 import { onUnload, ui, usePage } from '@/platform'
@@ -17,13 +18,15 @@ export interface PageReplyOptions {
  * A newer request voids an older one: its reply, its toast and its end of the pull-down are dropped.
  * The page's pull-to-refresh stops when the latest request ends.
  */
-export function usePageReply(o: PageReplyOptions): { send: () => void } {
+export function usePageReply(o: PageReplyOptions): { send: () => void; busy: Readonly<Ref<boolean>> } {
   const page = usePage()
+  const busy = ref(false)
   let latest = 0
   onUnload(() => (latest += 1))
 
   function send() {
     const token = ++latest
+    busy.value = true
     cmsApi.post({
       url: o.url,
       data: o.data?.(),
@@ -36,9 +39,11 @@ export function usePageReply(o: PageReplyOptions): { send: () => void } {
         if (token === latest) ui.toast({ text: REQUEST_FAILED })
       },
       complete() {
-        if (token === latest) page.stopPullDownRefresh()
+        if (token !== latest) return
+        busy.value = false
+        page.stopPullDownRefresh()
       },
     })
   }
-  return { send }
+  return { send, busy: readonly(busy) }
 }

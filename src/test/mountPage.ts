@@ -24,7 +24,14 @@ export interface MountedPage {
  */
 export async function mountPage(
   Page: Component,
-  o: { route?: Route; query?: string; pinia?: Pinia; global?: Record<string, Component> } & FakeOptions = {},
+  o: {
+    route?: Route
+    query?: string
+    pinia?: Pinia
+    global?: Record<string, Component>
+    /** Runs with the fakes and the state in place, before the page opens (to log in, say). */
+    before?: (platform: PlatformFakes) => void | Promise<void>
+  } & FakeOptions = {},
 ): Promise<MountedPage> {
   const route = o.route ?? 'pages/detail'
   const pages = new Map<string, Component>([[route, Page]])
@@ -41,10 +48,11 @@ export async function mountPage(
     attachTo: document.body,
   })
   await flushPromises()
-  if (isTabRoute(route)) await platform.navigation.open('switchTab', `/${route}`)
-  else if (route !== launchRoute) {
-    // a page under test is simply there: it does not slide in
-    await platform.navigation.open('push', `/${route}${o.query ? `?${o.query}` : ''}`, { animation: 'none' })
+  await o.before?.(platform)
+  if (route !== launchRoute) {
+    // a tab page is switched to, never pushed; a page under test is simply there: it does not slide in
+    const op = isTabRoute(route) ? 'switchTab' : 'push'
+    await platform.navigation.open(op, `/${route}${o.query ? `?${o.query}` : ''}`, { animation: 'none' })
   }
   const settle = async () => {
     await flushPromises()

@@ -84,7 +84,7 @@ describe('activity and topic pages', () => {
     const page = await openLink(
       '/pages/activity/topic?id=3001&title=%E6%9A%96%E5%BF%83%E5%A5%BD%E7%89%A9&image=%2Foutside%2Fpic%2Ftopic%2F3001.svg',
     )
-    await expect.poll(() => page.locator('.tl-title-text:visible').textContent()).toBe('暖心好物-精美专题')
+    await expect.poll(() => onTop(page, '.tl-title-text').textContent()).toBe('暖心好物-精美专题')
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(await onTop(page, '.topic-header').getAttribute('src')).toBe('/outside/pic/topic/3001.svg')
     expect(await forms('/Activity/getTopicInfo')).toEqual([[['id', '3001']]])
@@ -124,6 +124,8 @@ describe('activity and topic pages', () => {
     await reachBottom(page)
     await expect.poll(() => rows(page).count()).toBe(40)
 
+    // a list restarted with its bottom in view would go on to its next page at once
+    await scrollPage(page, -100000)
     await tabs.filter({ hasText: '4至6岁' }).tap()
     await expect.poll(() => rows(page).count()).toBe(20)
     // the tab's three pages, then empty ones: the list stays open and asks for the next page each time
@@ -175,6 +177,6 @@ describe('activity and topic pages', () => {
     await own.waitFor()
     expect(await own.textContent()).toBe('上拉加载更多')
     expect(await app.requests('/Activity/getLmTopicInfo')).toHaveLength(asked)
-    expect(await page.locator('.tl-title-text:visible').textContent()).toBe('精美专题')
+    expect(await onTop(page, '.tl-title-text').textContent()).toBe('精美专题')
   })
 })

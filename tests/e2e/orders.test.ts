@@ -94,7 +94,10 @@ describe('rebate orders', () => {
     await screen(page).locator('.order-add-switch', { hasText: '淘宝' }).tap()
     await screen(page).getByText(`订单编号：${TB_NUMBER}`).waitFor()
 
-    await openAt(page, 'pages/i/order_list_pre_submit')
+    // the user centre leads to the awaiting list and to the order list
+    await tab(page, '我的')
+    await screen(page).locator('.me-order-box', { hasText: '待处理' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/i/order_list_pre_submit')
     const pending = screen(page).locator('.pre-submit-row').first()
     await pending.getByText(TB_NUMBER).waitFor()
     expect(await pending.locator('.pre-submit-state').textContent()).toBe('等待同步')
@@ -109,8 +112,12 @@ describe('rebate orders', () => {
     await pullDown(page)
     await screen(page).locator('.pre-submit-row').first().waitFor()
     await expect.poll(() => screen(page).getByText(TB_NUMBER).count()).toBe(0)
-    await openAt(page, 'pages/i/order_list')
-    await screen(page).locator('.order-card').first().getByText(TB_NUMBER).waitFor()
+    await page.goBack()
+    await screen(page).locator('.me-order-box', { hasText: '订单列表' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/i/order_list')
+    const card = screen(page).locator('.order-card').first()
+    await card.getByText(TB_NUMBER).waitFor()
+    expect(await card.textContent()).toContain('已付款')
   })
 
   it('pages the order list to "已经加载全部", and restarts it on a tab and on a pull-down', async () => {

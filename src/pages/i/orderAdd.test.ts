@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
 import { setServerSettings } from '@/globals'
 import type { HttpHandler } from '@/platform/fakes'
@@ -13,7 +12,6 @@ import OrderAdd from './order_add.vue'
 
 const CLIENT = ['token', 'device_type', 'appid']
 const TB_NUMBER = '3012345678901234567'
-const Gate = defineComponent({ name: 'NoLogin', render: () => h('div', { class: 'gate' }, '您还没登录') })
 
 beforeEach(() => {
   resetStandIn()
@@ -49,7 +47,6 @@ async function open(o: { login?: boolean; jp_show?: SiteInfo['jp_show']; http?: 
     route: 'pages/i/order_add',
     pinia,
     http: o.http ?? standInHttp,
-    global: { 'no-login': Gate },
   })
   const { wrapper, platform, settle } = m
   const byText = (text: string) => {
@@ -77,9 +74,12 @@ async function open(o: { login?: boolean; jp_show?: SiteInfo['jp_show']; http?: 
 }
 
 describe('order submission tab', () => {
-  it('logged out: the cover holds the login gate and nothing is sent', async () => {
+  it('logged out: the cover holds the login gate, which sends the user to log in once; nothing is sent', async () => {
     const page = await open({ login: false })
-    expect(page.wrapper.find('.no_logged .gate').exists()).toBe(true)
+    expect(page.wrapper.find('.no_logged').text()).toContain('您还没登录')
+    expect(page.platform.navigation.log.filter((e) => e.op === 'push')).toEqual([
+      { op: 'push', url: '/pages/login/login?topage=%2Fpages%2Fi%2Forder_add' },
+    ])
     expect(receivedRequests().filter((r) => r.path.startsWith('/order'))).toEqual([])
   })
 

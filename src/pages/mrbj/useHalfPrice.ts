@@ -24,7 +24,7 @@ export function useHalfPrice() {
   // the phone's hour, taken when the page opens and kept for its life
   const hour = ref(0)
 
-  const { send: getList } = usePageReply({
+  const { send: getList, busy } = usePageReply({
     url: '/apis/tb/getMrbj',
     data: () => ({}),
     failText: 'message',
@@ -61,8 +61,10 @@ export function useHalfPrice() {
     listData = {}
     getList()
   })
-  // there is no further page: the bottom only shows the closing text
-  onReachBottom(() => (listStatus.value = 'noMore'))
+  // there is no further page: the bottom only shows the closing text, once the slots are in
+  onReachBottom(() => {
+    if (!busy.value) listStatus.value = 'noMore'
+  })
 
   return { qgItems, listDataCurrent, listStatus, listStatusText, isShowToTop, hour, checkItem, clickGo }
 }

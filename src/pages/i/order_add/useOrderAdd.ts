@@ -27,7 +27,6 @@ export function useOrderAdd() {
   const cur_order_type = ref<OrderType>('tb')
   const new_orders = reactive<Record<OrderType, OrderNotice[]>>({ tb: [], jd: [], pdd: [] })
   const jp_show = ref(false)
-  const hasLogin = computed(() => store.hasLogin)
   const shownOrders = computed(() => new_orders[cur_order_type.value])
   // one submission at a time: a tap while one is out sends nothing
   let submitting = false
@@ -85,7 +84,6 @@ export function useOrderAdd() {
   onPullDownRefresh(() => page.stopPullDownRefresh())
 
   return {
-    hasLogin,
     current,
     TabList,
     orders,
