@@ -17,13 +17,6 @@ const orderPages = async () =>
     .filter((r) => /_order_list$/.test(r.path) && r.form.op === 'get_order')
     .map((r) => `${r.path.split('/')[2]} ${r.form.state} ${r.form.page}`)
 
-/** A fresh start of the app at a route, as a link from outside opens it. */
-async function openAt(page: Page, route: string): Promise<void> {
-  await page.goto(`${app.base}/#/${route}`)
-  await page.reload()
-  await expect.poll(() => topRoute(page)).toBe(route)
-}
-
 async function loggedIn(): Promise<Page> {
   const page = await app.newPage()
   await page.goto(app.base)
@@ -122,7 +115,9 @@ describe('rebate orders', () => {
 
   it('pages the order list to "已经加载全部", and restarts it on a tab and on a pull-down', async () => {
     const page = await loggedIn()
-    await openAt(page, 'pages/i/order_list')
+    await tab(page, '我的')
+    await screen(page).locator('.me-order-box', { hasText: '订单列表' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/i/order_list')
     const cards = screen(page).locator('.order-card')
     await expect.poll(() => cards.count()).toBe(10)
     await shot(page, 'orders-list')
