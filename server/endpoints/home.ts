@@ -1,4 +1,6 @@
+import type { PddThemeBanner } from '../../src/types/pdd.ts'
 import { tbGoodsPage } from '../goods.ts'
+import { PDD_THEMES } from '../pddGoods.ts'
 import { pictureUrl } from '../pictures.ts'
 import { fail, ok } from '../reply.ts'
 import { defineState, route } from '../router.ts'
@@ -24,7 +26,7 @@ const strip = (seed: string, label: string, url: string): BannerRow => ({
 })
 
 /** The entries of each banner position, in the order the server lists them. */
-export const BANNER_POSITIONS: Record<string, readonly BannerRow[]> = {
+export const BANNER_POSITIONS: Record<string, readonly object[]> = {
   // two small banners among the slides: the later one is the one shown
   CMS_INDEX_BANNER: [
     slide('index-1', '每日好券 限时疯抢', '/pages/mrbj'),
@@ -34,6 +36,12 @@ export const BANNER_POSITIONS: Record<string, readonly BannerRow[]> = {
     slide('index-4', '折上折 叠券更省', 'pages/zsz'),
     strip('index-strip', '疯抢榜 实时热销好物', '/pages/fqb'),
   ],
+  // the Pinduoduo themes: each opens its goods
+  CMS_PDD_INDEX_BANNER: PDD_THEMES.map(({ id, name, image_url }): PddThemeBanner => ({
+    id,
+    name,
+    image_url,
+  })),
 }
 
 // Banners of one position; `key` is the one form field.

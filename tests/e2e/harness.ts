@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { preview, type PreviewServer } from 'vite'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import type { ForcedReply, RecordedRequest } from '../../server/types.ts'
 
 function findChromium(): string {
@@ -183,4 +183,40 @@ export async function login(page: Page): Promise<void> {
   const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/login/auth'))
   await page.reload()
   if (!(await refreshed).ok()) throw new Error('the login refresh failed')
+}
+
+/** The elements of the page on top (hidden pages stay mounted below it). */
+export function visible(page: Page, selector: string) {
+  return page.locator(`.tl-page:visible ${selector}`)
+}
+
+/** Resolves after the page has drawn two more frames. */
+export function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/** The requests of one goods-list path as the stand-in received them, and the bottom reaches that page it. */
+export function listPaging(app: App, path: string) {
+  const listQueries = async () => (await app.requests(path)).map((r) => r.query)
+  const lastQuery = async () => (await listQueries()).at(-1)
+
+  /** Reaches the bottom of the top page once more and waits for the list request it causes. */
+  async function reachBottom(page: Page) {
+    const before = (await listQueries()).length
+    await scrollPage(page, -400)
+    await nextFrame(page)
+    await scrollPage(page, 100000)
+    await expect.poll(async () => (await listQueries()).length).toBeGreaterThan(before)
+    await expect.poll(() => visible(page, '.load-more').getAttribute('data-status')).not.toBe('loading')
+  }
+
+  /** Reaches the bottom until the list footer says the list has ended. */
+  async function pageToTheEnd(page: Page) {
+    const footer = visible(page, '.load-more')
+    for (let i = 0; i < 12 && (await footer.getAttribute('data-status')) !== 'noMore'; i++)
+      await reachBottom(page)
+    expect(await footer.getAttribute('data-status')).toBe('noMore')
+  }
+
+  return { listQueries, lastQuery, reachBottom, pageToTheEnd }
 }

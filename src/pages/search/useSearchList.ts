@@ -25,6 +25,8 @@ export interface ResultsQuery {
 export interface ResultsSide<G> {
   /** The source of the tab "全网搜" (the tab "搜精选" is "es"); the coupon switch shows with it. */
   all: string
+  /** One fixed source: the header has no source tabs and the route query names none. */
+  source?: string
   /** Whether the tab "全网搜" shows. */
   showAll: (site: SiteInfo) => boolean
   /** The query's `needcoupon` sets the switch at open. */
@@ -122,7 +124,7 @@ export function useSearchList<G>(side: ResultsSide<G>, o: { blur: () => void }) 
     // the keyboard of the page before may still be up while this page slides in
     timers.push(setTimeout(o.blur, 200), setTimeout(o.blur, 400))
     word.value = query.word ?? ''
-    datasrc.value = query.datasrc || 'es'
+    datasrc.value = side.source ?? (query.datasrc || 'es')
     if (side.couponFromQuery) coupon.fromQuery(query.needcoupon)
     goSearch()
   })
