@@ -6,7 +6,7 @@ import { pictureUrl } from './pictures.ts'
 import { hashText, pick, rng } from './seed.ts'
 
 /** Goods of every category, from a list's own stretch of goods places. */
-function pool(kind: string, length: number, keep: (g: TbGoods) => boolean = () => true): TbGoods[] {
+export function pool(kind: string, length: number, keep: (g: TbGoods) => boolean = () => true): TbGoods[] {
   const base = hashText(kind) % 100000
   const out: TbGoods[] = []
   for (let i = 0; out.length < length && i < length * 40; i++) {
@@ -42,7 +42,7 @@ export function zszList(ipage: number): TbGoods[] {
   return page(list, ipage)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
+export const two = (n: number) => String(n).padStart(2, '0')
 /** A local date and time as "YYYY-MM-DD HH:mm:ss". */
 export function dateText(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`

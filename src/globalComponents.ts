@@ -3,7 +3,13 @@ import type { globalComponents } from './pages'
 
 type Tag = keyof typeof globalComponents
 
-const lazy = import.meta.glob<{ default: Component }>('./components/**/*.vue')
+// the components that load with the app (the eager set) stay out of the on-demand set
+const lazy = import.meta.glob<{ default: Component }>([
+  './components/**/*.vue',
+  '!./components/bomb/notice.vue',
+  '!./components/bomb/tkl2detail.vue',
+  '!./components/bomb/zhuanshukefu.vue',
+])
 const eager = import.meta.glob<{ default: Component }>(
   ['./components/bomb/notice.vue', './components/bomb/tkl2detail.vue', './components/bomb/zhuanshukefu.vue'],
   { eager: true },

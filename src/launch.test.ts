@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { PlatformFakes } from '@/platform/fakes'
 import type { SystemInfo } from '@/platform/system'
 import { TOKEN_ENTRY, useStore } from '@/store'
 import { force, receivedRequests, useStandIn } from '@/test/standInHttp'
-import { checkUpdate, REINSTALL, restoreLogin, UPDATING } from './launch'
+import { LOGIN_EXPIRED } from '@/common/api'
+import { checkUpdate, isTrustedDownload, onLaunch, REINSTALL, restoreLogin, UPDATING } from './launch'
 
 const Blank = defineComponent({ render: () => null })
 let fakes: PlatformFakes
@@ -79,6 +80,23 @@ describe('login restore', () => {
     expect(fakes.storage.get('userInfo')).toEqual(stored)
   })
 
+  it('ends a restored login for good when the update check meets 10001, refresh or not', async () => {
+    start({ storage: { userInfo: stored } })
+    await fakes.credentials.set(TOKEN_ENTRY, 'tk-10086-demo')
+    force({ path: '/update/index', code: 10001, msg: 'expired' })
+    // the refresh of the restored login answers after the 10001
+    force({ path: '/login/auth', delayMs: 50, json: { code: 0, data: { token: 'tk-new', uid: 10086 } } })
+    vi.useFakeTimers()
+    await onLaunch()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(receivedRequests('/update/index')[0]?.form.token).toBe('tk-10086-demo')
+    expect(receivedRequests('/login/auth')).toHaveLength(1)
+    expect(useStore().hasLogin).toBe(false)
+    expect(fakes.storage.get('userInfo')).toBeUndefined()
+    expect(await fakes.credentials.get(TOKEN_ENTRY)).toBeNull()
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual([LOGIN_EXPIRED])
+  })
+
   it('counts a stored record without its token as no login', async () => {
     start({ storage: { userInfo: stored } })
     await restoreLogin()
@@ -91,6 +109,19 @@ describe('login restore', () => {
 })
 
 describe('update check', () => {
+  it.each([
+    ['https://get.example.com/p.apk', false, true],
+    ['http://127.0.0.1:5173/account/update/package.bin', true, true],
+    ['http://localhost/p.apk', true, true],
+    ['http://127.0.0.1:5173/account/update/package.bin', false, false],
+    ['http://get.example.com/p.apk', true, false],
+    ['ftp://get.example.com/p.apk', true, false],
+    ['/account/update/package.bin', true, false],
+    [undefined, true, false],
+  ])('takes the package %s in a stand-in build %s: %s', (url, standIn, taken) => {
+    expect(isTrustedDownload(url, standIn)).toBe(taken)
+  })
+
   const manifest = (download: string) => ({
     code: 0,
     data: {

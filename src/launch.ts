@@ -3,6 +3,7 @@ import { post as cmsPost } from '@/common/cmsApi'
 import { asRecord, asText, isOk } from '@/common/reply'
 import { isWebAddress } from '@/common/webAddress'
 import { openWebPage } from '@/common/webPage'
+import { config } from '@/config'
 import { globals } from '@/globals'
 import { apps, credentials, http, storage, system, ui, updater } from '@/platform'
 import { formBody } from '@/platform/http'
@@ -18,12 +19,12 @@ export const REINSTALL = '自动升级失败,请重新安装应用后,重启应�
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-/** Packages come only over TLS; plain http only from a loopback host (the local stand-in). */
-export function isTrustedDownload(url: unknown): url is string {
+/** Packages come only over TLS; plain http only from a loopback host, and only in a stand-in build. */
+export function isTrustedDownload(url: unknown, standIn = config.standIn): url is string {
   if (typeof url !== 'string') return false
   try {
     const u = new URL(url)
-    return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname))
+    return u.protocol === 'https:' || (standIn && u.protocol === 'http:' && LOOPBACK.has(u.hostname))
   } catch {
     // not an absolute address: counts as a refused download
     return false
@@ -31,12 +32,13 @@ export function isTrustedDownload(url: unknown): url is string {
 }
 
 /**
- * Starts the two independent branches. Resolves once a stored login is back in the state (or the
- * default site is asked for), so the launch page opens as a returning user; nothing waits for replies.
+ * Starts the two independent branches. The stored login is back in the state before the first
+ * account request goes out, so the update check carries its token and a 10001 on it ends that login.
+ * Resolves then, so the launch page opens as a returning user; nothing waits for replies.
  */
-export function onLaunch(): Promise<void> {
+export async function onLaunch(): Promise<void> {
+  await restoreLogin()
   checkUpdate()
-  return restoreLogin()
 }
 
 export function checkUpdate(): void {
@@ -140,9 +142,13 @@ async function refreshLogin(record: UserInfo): Promise<void> {
     })
     const body = asRecord(res.data)
     const data = asRecord(body.data)
+    const store = useStore()
+    // a login that ended meanwhile (a 10001 on another request) is not brought back
+    const stillIn = store.hasLogin && store.token === record.token
     // a record without its token or its user id is no login record: the stored one stays
-    if (res.statusCode === 200 && isOk(body) && typeof data.token === 'string' && asText(data.uid) !== '') {
-      useStore().login(data as UserInfo)
+    const fresh = typeof data.token === 'string' && asText(data.uid) !== ''
+    if (stillIn && res.statusCode === 200 && isOk(body) && fresh) {
+      store.login(data as UserInfo)
     }
   } catch (e) {
     // no reply: the restored login stays in force

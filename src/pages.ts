@@ -28,6 +28,8 @@ export const windowSettings = {
   title: ' ',
   pullDownRefresh: false,
   pullIndicatorColor: '#2BD009',
+  /** How a pushed page comes in. */
+  animationType: 'pop-in',
 } as const
 
 const page = (
@@ -118,14 +120,6 @@ export const pageTable = [
   page('pages/night', '夜疯抢', true),
 ] as const satisfies readonly PageConfig[]
 
-/** The titles of the pages without a title bar; kept for the window title of the browser. */
-const untitled: Record<string, string> = {
-  'pages/detail': '详情',
-  'pages/jd': '京东首页',
-  'pages/jd/detail': '京东详情',
-  'pages/pdd/detail': '拼多多详情',
-}
-
 export type Route = (typeof pageTable)[number]['route']
 
 /** A route of the page table written from the root, with or without a query. */
@@ -147,11 +141,6 @@ export function pageConfig(route: string): PageConfig | undefined {
 
 export function isRoute(route: string): route is Route {
   return byRoute.has(route) && !componentRoutes.has(route)
-}
-
-export function windowTitle(route: string): string {
-  const cfg = byRoute.get(route)
-  return untitled[route] ?? (cfg?.title.trim() || 'Tallomi')
 }
 
 export const tabBar = {

@@ -19,6 +19,8 @@ export const SETTINGS = {
   VITE_PRIVACY_URL: '/outside/privacy.html',
   VITE_TB_PIC_DOMAIN: 'alicdn.com',
   VITE_NIGHT_PIC_URL: '/outside/night-pic',
+  /** "1" builds for the local stand-in servers (the dev server and unit tests always are). */
+  VITE_STAND_IN: '',
 } as const
 
 export type SettingName = keyof typeof SETTINGS

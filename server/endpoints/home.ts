@@ -25,15 +25,41 @@ const strip = (seed: string, label: string, url: string): BannerRow => ({
   url,
 })
 
+/** An in-app route with its query, each value percent-encoded as the server writes its links. */
+const link = (route: string, query: Record<string, string>) =>
+  `${route}?${Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')}`
+
+const topicHead = (seed: string, label: string) => pictureUrl('topic', seed, label, 750, 300)
+
 /** The entries of each banner position, in the order the server lists them. */
 export const BANNER_POSITIONS: Record<string, readonly object[]> = {
   // two small banners among the slides: the later one is the one shown
   CMS_INDEX_BANNER: [
     slide('index-1', '每日好券 限时疯抢', '/pages/mrbj'),
-    slide('index-2', '9.9包邮 天天上新', '/pages/9k9'),
+    // the activity and topic pages are reached only through links like these
+    slide('index-2', '年货节 主会场', link('/pages/activity/ad_tb', { dtk_activity_id: '1001' })),
     strip('index-strip-old', '新人专享 领券再返积分', '/pages/xbtj'),
-    slide('index-3', '咚咚抢 整点开抢', '/pages/ddq'),
-    slide('index-4', '折上折 叠券更省', 'pages/zsz'),
+    slide(
+      'index-3',
+      '冬季暖心好物',
+      link('/pages/activity/topic', {
+        id: '3001',
+        title: '冬季暖心好物',
+        image: topicHead('3001', '冬季暖心好物'),
+      }),
+    ),
+    // a link written without its leading "/" names the same page
+    slide(
+      'index-4',
+      '大额券 专题',
+      link('pages/activity/lmtopic', {
+        id: 'daerquan',
+        title: '大额券',
+        image: topicHead('daerquan', '大额券'),
+      }),
+    ),
     strip('index-strip', '疯抢榜 实时热销好物', '/pages/fqb'),
   ],
   // the Pinduoduo themes: each opens its goods

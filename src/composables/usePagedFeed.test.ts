@@ -65,6 +65,8 @@ describe('paged feed', () => {
     [{ ...endless, firstPage: 2 }, goods(1, 2, 3), [1, 2], 'more', 3, undefined],
     [{ ...endless, keepsLoading: true }, goods(1, 2, 3), [1, 2], 'loading', 2, undefined],
     [{ ...endless, keepsLoading: true }, 'transport', [], 'more', 1, REQUEST_FAILED],
+    // a list held whole that shows no end until the bottom is reached: an empty one included
+    [{ ...endless, keepsLoading: true, single: true }, none, [], 'loading', 2, undefined],
     // a list held whole: its first share, the footer still loading, the counter unmoved
     [whole, goods(1, 2, 3, 4, 5), [1, 2], 'loading', 1, undefined],
     [{ ...whole, stagger: undefined }, goods(1, 2, 3, 4, 5), [1, 2, 3], 'loading', 1, undefined],

@@ -27,8 +27,8 @@ export interface PagedFeedOptions<T> {
   style: FeedStyle
   /** The list request's path with its query, for a page number. */
   url: (ipage: number) => string
-  /** Body fields; the goods lists send none. */
-  data?: () => Fields | undefined
+  /** Body fields for a page number; the goods lists send none. */
+  data?: (ipage: number) => Fields | undefined
   /** The goods of a code-0 reply; by default the record entries of its `data` list. */
   items?: (data: unknown, reply: ApiReply) => T[]
   /** Sees every live code-0 reply before its goods are appended (extra reply fields). */
@@ -244,7 +244,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     }
     post({
       url: o.url(page),
-      data: o.data?.(),
+      data: o.data?.(page),
       success(reply) {
         if (token !== live) return
         if (!isOk(reply))

@@ -53,7 +53,9 @@ async function open(query: Record<string, string> = baseQuery, o: { hold?: boole
     callHooks(page(), 'pageScroll', { scrollTop })
     await settle()
   }
-  return { ...mounted, find, scroll, footer: () => find('.footer-box').text() }
+  // the page's popups render in the app's popup layer
+  const popup = (selector: string) => wrapper.find(`.tl-popup[data-route="pages/detail"] ${selector}`)
+  return { ...mounted, find, popup, scroll, footer: () => find('.footer-box').text() }
 }
 
 const details = (data: Record<string, unknown>) => ({
@@ -293,7 +295,7 @@ describe('goods detail screen', () => {
   })
 
   it('copies the buy password, or shows it for copying by hand when the clipboard refuses', async () => {
-    const { find, platform, settle } = await open()
+    const { find, popup, platform, settle } = await open()
     const tpwd = platform.clipboard
     await find('.footer-ljjq').trigger('click')
     await settle()
@@ -302,17 +304,17 @@ describe('goods detail screen', () => {
       text: '口令复制成功, 打开【手淘APP】即可购买',
       duration: 3000,
     })
-    expect(find('.klq-mask').exists()).toBe(false)
+    expect(popup('.klq-mask').exists()).toBe(false)
 
     platform.clipboard.failWrites = true
     await find('.footer-ljjq').trigger('click')
     await settle()
-    expect(find('.klq-text').text()).toBe(`复制框内整段文字，打开【手淘APP】即可购买。${tpwd.text}`)
-    expect(find('.klq-mask img').attributes('src')).toBe(goods.pic)
-    await find('.klq-mask').trigger('click')
-    expect(find('.klq-mask').exists()).toBe(true)
-    await find('.klq-close').trigger('click')
-    expect(find('.klq-mask').exists()).toBe(false)
+    expect(popup('.klq-text').text()).toBe(`复制框内整段文字，打开【手淘APP】即可购买。${tpwd.text}`)
+    expect(popup('.klq-mask img').attributes('src')).toBe(goods.pic)
+    await popup('.klq-mask').trigger('click')
+    expect(popup('.klq-mask').exists()).toBe(true)
+    await popup('.klq-close').trigger('click')
+    expect(popup('.klq-mask').exists()).toBe(false)
   })
 
   it('"复制文案" confirms only what the clipboard took', async () => {

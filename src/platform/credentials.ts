@@ -1,6 +1,7 @@
 /**
  * The protected credential store for the login token. In the browser: IndexedDB, each value encrypted
  * with a non-extractable AES-GCM key that never leaves the browser's key store. Never localStorage.
+ * Operations run one after the other in the order they were asked for: a `remove` after a `set` wins.
  */
 export interface Credentials {
   get(name: string): Promise<string | null>
@@ -37,10 +38,29 @@ function openDb(idb: IDBFactory): Promise<IDBDatabase> {
   return promised(req)
 }
 
+/** Runs a store's operations one at a time, in call order; a failed one does not hold up the next. */
+export function queued(store: Credentials): Credentials {
+  let last: Promise<unknown> = Promise.resolve()
+  const inTurn = <T>(op: () => Promise<T>): Promise<T> => {
+    const run = last.then(op, op)
+    last = run.catch(() => undefined)
+    return run
+  }
+  return {
+    get: (name) => inTurn(() => store.get(name)),
+    set: (name, value) => inTurn(() => store.set(name, value)),
+    remove: (name) => inTurn(() => store.remove(name)),
+  }
+}
+
 export function browserCredentials(
   idb: IDBFactory = indexedDB,
   subtle: SubtleCrypto = crypto.subtle,
 ): Credentials {
+  return queued(sealedStore(idb, subtle))
+}
+
+function sealedStore(idb: IDBFactory, subtle: SubtleCrypto): Credentials {
   let dbPromise: Promise<IDBDatabase> | null = null
   const db = () => (dbPromise ??= openDb(idb))
 

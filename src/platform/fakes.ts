@@ -42,6 +42,23 @@ const noCanvas: Canvas = {
   },
 }
 
+/** The installed app of the tests; counts the keyboard hidings. */
+export function recordingSystem(o: Partial<SystemInfo> = {}) {
+  const fake = {
+    version: '1.0.0',
+    name: 'Tallomi',
+    id: 'tallomi',
+    platform: 'web' as SystemInfo['platform'],
+    launchArgs: '',
+    keyboardHidden: 0,
+    hideKeyboard() {
+      fake.keyboardHidden += 1
+    },
+    ...o,
+  }
+  return fake satisfies SystemInfo
+}
+
 /** Refuses every package unless `refuse` is set false. */
 export function recordingUpdater() {
   const fake = {
@@ -79,14 +96,7 @@ export function usePlatformFakes(o: FakeOptions = {}) {
     ),
     clipboard: memoryClipboard(),
     apps: recordingApps(o.installedApps),
-    system: {
-      version: '1.0.0',
-      name: 'Tallomi',
-      id: 'tallomi',
-      platform: 'web',
-      launchArgs: '',
-      ...o.system,
-    } as SystemInfo,
+    system: recordingSystem(o.system),
     updater: recordingUpdater(),
     canvas: noCanvas,
   } satisfies Platform

@@ -6,17 +6,21 @@ interface EntryState {
   tallomi: number
 }
 
-function depthOf(state: unknown): number {
+/** The stack depth an entry of ours was made for; null for an entry the browser made itself. */
+function depthOf(state: unknown): number | null {
   if (typeof state === 'object' && state !== null && 'tallomi' in state) {
     const d = (state as EntryState).tallomi
     if (typeof d === 'number') return d
   }
-  return 0
+  return null
 }
+
+const deepLinkOf = (hash: string) => (hash.startsWith('#/') ? hash.slice(2) : null)
 
 /**
  * Mirrors the page stack into the History API: one entry per stacked page, the address bar showing
- * the top page as "#/route?query". The browser's back button closes the top page.
+ * the top page as "#/route?query". The browser's back button closes the top page. An address entered
+ * while the app runs opens as a deep link does at start; one that names no page is put back.
  */
 export function browserHistory(): HistoryAdapter {
   let settle: (() => void) | null = null
@@ -40,19 +44,31 @@ export function browserHistory(): HistoryAdapter {
     if (settle) return settle()
     if (!nav) return
     const depth = depthOf(e.state)
+    if (depth === null) return void entered(nav, location.hash)
     const current = nav.stack.length - 1
     if (depth < current) nav.backTo(depth)
-    else if (depth > current) {
-      // forward over pages that are closed: stay where we are
-      const top = nav.top()
-      if (top) history.replaceState({ tallomi: current }, '', hashOf(top.url))
-    }
+    else if (depth > current) putBack(nav)
+  }
+
+  // forward over pages that are closed: stay where we are
+  function putBack(n: Navigator) {
+    const top = n.top()
+    if (top) history.replaceState({ tallomi: n.stack.length - 1 }, '', hashOf(top.url))
+  }
+
+  // The browser made an entry of its own for the typed address: step back off it (the address then
+  // shows the top page again), and open the page it names with an entry of ours.
+  async function entered(n: Navigator, hash: string) {
+    const link = deepLinkOf(hash)
+    await traverse(-1)
+    if (link && n.namesPage(link)) await n.openDeepLink(link)
+    else console.error(`"${hash}" is not a page of the app`)
   }
 
   return {
     start(navigator) {
       nav = navigator
-      const deep = location.hash.startsWith('#/') ? location.hash.slice(2) : null
+      const deep = deepLinkOf(location.hash)
       const top = navigator.top()
       history.replaceState({ tallomi: 0 }, '', hashOf(top?.url ?? ''))
       window.addEventListener('popstate', onPopState)

@@ -4,7 +4,10 @@
  */
 export interface NativeBridge {
   platform?: 'android' | 'ios'
+  /** The installed app as the phone knows it. */
+  app?: { version: string; name: string; id: string }
   launchArgs?: string
+  hideKeyboard?(): void
   openScheme?(url: string): Promise<boolean>
   openPackage?(name: string): Promise<boolean>
   install?(file: string): Promise<void>

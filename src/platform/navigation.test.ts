@@ -132,6 +132,36 @@ describe('page stack', () => {
     expect(b.routes()).toEqual(['pages/fqb'])
   })
 
+  it('opens an address entered while the app runs the way a deep link opens at start', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { nav, routes } = await started()
+    expect(
+      ['pages/detail?id=1', '/pages/9k9', 'pages/nowhere', 'components/bomb/notice', ''].map(nav.namesPage),
+    ).toEqual([true, true, false, false, false])
+    expect(await nav.openDeepLink('pages/detail?id=1')).toBe(true)
+    expect(nav.top()?.url).toBe('pages/detail?id=1')
+    expect(await nav.openDeepLink('pages/i/me')).toBe(true)
+    expect(routes()).toEqual(['pages/i/me'])
+    expect(await nav.openDeepLink('pages/nowhere')).toBe(false)
+    expect(routes()).toEqual(['pages/i/me'])
+    error.mockRestore()
+  })
+
+  it("brings a pushed page in with the window's animation unless told otherwise", async () => {
+    const { nav } = await started()
+    expect(nav.top()?.animation).toBe('none')
+    await nav.push('/pages/search')
+    expect(nav.top()?.animation).toBe('pop-in')
+    await nav.push('/pages/detail', { animation: 'slide-in-right' })
+    expect(nav.top()?.animation).toBe('slide-in-right')
+    await nav.push('/pages/classify', { animation: 'none' })
+    expect(nav.top()?.animation).toBe('none')
+    await nav.replace('/pages/search_list')
+    expect(nav.top()?.animation).toBe('none')
+    const deep = await started(memoryHistory('pages/detail?id=1'))
+    expect(deep.nav.top()?.animation).toBe('none')
+  })
+
   it('closes pages above a history entry the browser went back to', async () => {
     const { nav, routes } = await started()
     await nav.push('/pages/search')

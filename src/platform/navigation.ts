@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { isRoute, isTabRoute, launchRoute, pageConfig, type RouteUrl } from '@/pages'
-import { callHooks, createPageContext, type PageContext } from './pageContext'
+import { isRoute, isTabRoute, launchRoute, pageConfig, windowSettings, type RouteUrl } from '@/pages'
+import { callHooks, createPageContext, type PageAnimation, type PageContext } from './pageContext'
 import { parseQuery, resolveRoute, splitUrl } from './routeUrl'
 
 export interface OpenPage {
@@ -10,7 +10,10 @@ export interface OpenPage {
 
 /** How the page stack is mirrored into the browser's history (or not, in tests). */
 export interface HistoryAdapter {
-  /** Called once the launch page is open; returns the deep link to open over it, if any. */
+  /**
+   * Called once the launch page is open; returns the deep link to open over it, if any. Addresses
+   * entered later go to `navigator.openDeepLink`.
+   */
   start(navigator: Navigator): string | null
   pushed(url: string, depth: number): void | Promise<void>
   replaced(url: string, depth: number): void | Promise<void>
@@ -27,6 +30,11 @@ export interface NavigationLogEntry {
   url: string
 }
 
+export interface PushOptions {
+  /** How the page comes in; the window's animation unless given. */
+  animation?: PageAnimation
+}
+
 export interface Navigator {
   /** The pages on the stack, bottom first (a tab page at the bottom when one is open). */
   readonly stack: readonly OpenPage[]
@@ -34,13 +42,20 @@ export interface Navigator {
   readonly keptTabs: readonly OpenPage[]
   /** Every navigation asked for, in order (tests read it). */
   readonly log: NavigationLogEntry[]
-  push(url: RouteUrl): Promise<boolean>
+  push(url: RouteUrl, options?: PushOptions): Promise<boolean>
   replace(url: RouteUrl): Promise<boolean>
   relaunch(url: RouteUrl): Promise<boolean>
   switchTab(url: RouteUrl): Promise<boolean>
   back(delta?: number): void
   /** Opens an address that was not written in code (a server link); checked at run time. */
-  open(op: Exclude<NavOp, 'back'>, url: string): Promise<boolean>
+  open(op: Exclude<NavOp, 'back'>, url: string, options?: PushOptions): Promise<boolean>
+  /**
+   * Opens an address handed to the app from outside ("route?query", as the address bar shows it):
+   * a tab page is switched to, any other page pushed. False when it names no page of the app.
+   */
+  openDeepLink(link: string, options?: PushOptions): Promise<boolean>
+  /** The address ("route?query") names a page of the app that can be opened. */
+  namesPage(link: string): boolean
   /** The browser went back to the history entry of this depth: close the pages above it. */
   backTo(depth: number): void
   currentPages(): PageContext[]
@@ -54,6 +69,10 @@ interface Target {
   route: string
   rawQuery: string
 }
+
+// an address handed in from outside is always written from the root
+const absolute = (link: string) => '/' + link.trim().replace(/^\/+/, '')
+const routeOf = (url: string) => resolveRoute(splitUrl(url).route, undefined)
 
 export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): Navigator {
   const stack = shallowReactive<OpenPage[]>([])
@@ -88,11 +107,13 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     return { route, rawQuery: op === 'switchTab' ? '' : rawQuery }
   }
 
-  async function create(t: Target): Promise<OpenPage> {
+  async function create(t: Target, animation: PageAnimation = 'none'): Promise<OpenPage> {
     const config = pageConfig(t.route)
     if (!config) throw new Error(`no page ${t.route}`)
     const component = markRaw(await loadPage(t.route))
-    return { ctx: createPageContext(t.route, t.rawQuery, parseQuery(t.rawQuery), config), component }
+    const ctx = createPageContext(t.route, t.rawQuery, parseQuery(t.rawQuery), config)
+    ctx.animation = animation
+    return { ctx, component }
   }
 
   function show(p: OpenPage | undefined) {
@@ -106,11 +127,12 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     log.push({ op, url })
   }
 
-  async function push(url: string): Promise<boolean> {
+  // only a pushed page comes in with an animation: replace, relaunch and tab switches change in place
+  async function push(url: string, o: PushOptions = {}): Promise<boolean> {
     record('push', url)
     const t = target(url, 'push')
     if (!t) return false
-    const page = await create(t)
+    const page = await create(t, o.animation ?? windowSettings.animationType)
     hide(topPage())
     stack.push(page)
     await history.pushed(page.ctx.url, stack.length - 1)
@@ -188,7 +210,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     stack,
     keptTabs,
     log,
-    push: (url) => serial(() => push(url)),
+    push: (url, options) => serial(() => push(url, options)),
     replace: (url) => serial(() => replace(url)),
     relaunch: (url) => serial(() => relaunch(url)),
     switchTab: (url) => serial(() => switchTab(url)),
@@ -198,9 +220,14 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
         const n = stack.length - 1 - depth
         if (n > 0) pop(n)
       }),
-    open(op, url) {
-      return serial(() => ({ push, replace, relaunch, switchTab })[op](url))
+    open(op, url, options) {
+      return serial(() => (op === 'push' ? push(url, options) : { replace, relaunch, switchTab }[op](url)))
     },
+    openDeepLink(link, options) {
+      const url = absolute(link)
+      return navigator.open(isTabRoute(routeOf(url)) ? 'switchTab' : 'push', url, options)
+    },
+    namesPage: (link) => isRoute(routeOf(absolute(link))),
     currentPages: () => stack.map((p) => p.ctx),
     top: () => topPage()?.ctx,
     mounted(ctx) {
@@ -216,12 +243,8 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
         stack.splice(0, stack.length, page)
       })
       const deepLink = history.start(navigator)
-      if (deepLink) {
-        const { route } = splitUrl(deepLink)
-        const r = resolveRoute(route, undefined)
-        if (r === launchRoute) return
-        await navigator.open(isTabRoute(r) ? 'switchTab' : 'push', '/' + deepLink.replace(/^\/+/, ''))
-      }
+      // the app opens straight on a deep link: it does not slide in over the launch page
+      if (deepLink) await navigator.openDeepLink(deepLink, { animation: 'none' })
     },
   }
   return navigator

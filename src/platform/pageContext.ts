@@ -24,6 +24,9 @@ export interface PageHooks {
 
 export type HookName = keyof PageHooks
 
+/** How a page comes in when it opens: the window's pop-in, a slide from the right, or none. */
+export type PageAnimation = 'pop-in' | 'slide-in-right' | 'none'
+
 /** What the page's container does for the page operations (set when the container mounts). */
 export interface ContainerOps {
   scrollTo(top: number, duration: number): void
@@ -42,11 +45,17 @@ export interface PageContext {
   rawQuery: string
   query: Record<string, string>
   config: PageConfig
+  /** How the page comes in when it first shows. */
+  animation: PageAnimation
   hooks: PageHooks
   view: {
     title: string
     pullEnabled: boolean
     refreshing: boolean
+    /** The page is the one on screen (its popups show only then). */
+    active: boolean
+    /** The page is still coming in: the page it covers stays visible under it until then. */
+    entering: boolean
   }
   container: ContainerOps | null
 }
@@ -66,6 +75,7 @@ export function createPageContext(
     rawQuery,
     query,
     config,
+    animation: 'none',
     hooks: {
       load: [],
       show: [],
@@ -77,7 +87,13 @@ export function createPageContext(
       pullDownRefresh: [],
       navigationBarButtonTap: [],
     },
-    view: reactive({ title: config.title, pullEnabled: config.pullDownRefresh, refreshing: false }),
+    view: reactive({
+      title: config.title,
+      pullEnabled: config.pullDownRefresh,
+      refreshing: false,
+      active: false,
+      entering: false,
+    }),
     container: null,
   }
 }

@@ -32,8 +32,11 @@ export interface Ui {
   closeWaiting(): void
 }
 
-/** What the blocking waiting indicator shows; rendered by the app frame. */
-export const waitingState = reactive({ text: null as string | null })
+/**
+ * What the blocking waiting indicator shows, rendered by the app frame; `dialogs` counts the dialogs
+ * open over it (the indicator then keeps blocking but shows no box of its own).
+ */
+export const waitingState = reactive({ text: null as string | null, dialogs: 0 })
 
 export type ToastImpl = {
   showToast(o: {
@@ -72,6 +75,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
     hideToast: () => void vant().then((v) => v.closeToast()),
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const v = await vant()
+      waitingState.dialogs += 1
       return v
         .showDialog({
           title,
@@ -84,6 +88,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
           (): ModalAnswer => 'confirm',
           (): ModalAnswer => 'cancel',
         )
+        .finally(() => (waitingState.dialogs -= 1))
     },
     loading(text) {
       void vant().then((v) =>

@@ -42,7 +42,8 @@ export async function mountPage(
   })
   await flushPromises()
   if (route !== launchRoute) {
-    await platform.navigation.open('push', `/${route}${o.query ? `?${o.query}` : ''}`)
+    // a page under test is simply there: it does not slide in
+    await platform.navigation.open('push', `/${route}${o.query ? `?${o.query}` : ''}`, { animation: 'none' })
   }
   const settle = async () => {
     await flushPromises()

@@ -67,5 +67,12 @@ export interface TbActivityGoods {
   quan_jine: NumText
   quan_id: string
   sales_num_str: string
+  /** 1 = Tmall shop, 0 = Taobao shop. */
   is_tmall: NumText
+  /** -1 (or "-1") = sold out. */
+  g_status?: NumText
+  fanli?: NumText
+  jifen_name?: string
+  /** An editor's comment. */
+  miaoshu?: string
 }

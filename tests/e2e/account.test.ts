@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGIN, INTEROP_CODES } from '../../server/accounts.ts'
-import { login, shot, useApp } from './harness'
+import { login, shot, TOP_PAGE, useApp } from './harness'
 
 const app = useApp()
 
 const NEW_TEL = '13912345678'
 /** The top page's route with its query as the opener wrote it (percent-encoded). */
 const topRoute = (page: Page) => new URL(page.url()).hash.replace(/^#\//, '')
-const screen = (page: Page) => page.locator('.tl-page:visible')
+const screen = (page: Page) => page.locator(TOP_PAGE)
 const field = (page: Page, placeholder: string) => screen(page).getByPlaceholder(placeholder, { exact: true })
 const tap = (page: Page, text: string) => screen(page).getByText(text, { exact: true }).tap()
 

@@ -4,7 +4,7 @@ import { buyLink, buyPassword } from '../../server/endpoints/tbDetail.ts'
 import { tbGoodsById } from '../../server/goods.ts'
 import { detailUrl, goodsDetailQuery } from '../../src/components/goods/detailQuery.ts'
 import type { TbGoods } from '../../src/types/goods.ts'
-import { scrollPage, shot, topRoute, useApp } from './harness'
+import { scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -15,7 +15,7 @@ const NO_APP = '本机未检测到淘宝客户端，确认后将在本app内打�
 const deepLink = (g: TbGoods, change: Record<string, string> = {}) =>
   `${app.base}/#${detailUrl({ ...goodsDetailQuery(g, { extras: { intro: g.intro } }), ...change })}`
 
-const detail = (page: Page) => page.locator('.tl-page[data-route="pages/detail"]:visible')
+const detail = (page: Page) => page.locator(`${TOP_PAGE}[data-route="pages/detail"]`)
 
 async function openDetail(o: Parameters<typeof app.newPage>[0] = {}, g = goods) {
   const page = await app.newPage(o)
@@ -226,13 +226,13 @@ describe('goods detail', () => {
       })
     })
     await detail(page).locator('.footer-ljjq').tap()
-    const popup = detail(page).locator('.klq-card')
+    const popup = page.locator('.tl-popup[data-route="pages/detail"] .klq-card')
     await popup.waitFor()
     expect(await popup.locator('.klq-text').textContent()).toBe(
       `复制框内整段文字，打开【手淘APP】即可购买。${buyPassword(goods.auction_id)}`,
     )
     await shot(page, 'detail-password-popup')
-    await detail(page).locator('.klq-close').tap()
+    await popup.locator('.klq-close').tap()
     await popup.waitFor({ state: 'hidden' })
   })
 })

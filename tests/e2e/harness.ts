@@ -154,6 +154,9 @@ export async function scrollPage(page: Page, dy: number): Promise<void> {
   }, dy)
 }
 
+/** The page on top; a page it has just covered stays visible under it while it comes in. */
+export const TOP_PAGE = '.tl-page:visible:not(.tl-under)'
+
 /** The route of the page on top, read from the address bar. */
 export function topRoute(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))
@@ -185,14 +188,29 @@ export async function login(page: Page): Promise<void> {
   if (!(await refreshed).ok()) throw new Error('the login refresh failed')
 }
 
-/** The elements of the page on top (hidden pages stay mounted below it). */
-export function visible(page: Page, selector: string) {
-  return page.locator(`.tl-page:visible ${selector}`)
+/** Elements of the page on top (hidden pages of the stack stay in the document). */
+export const onTop = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`)
+
+/** Scroll events come once a frame: lets one pass. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+/** Reaches the bottom of the top page once, as a finger scrolling down passes through the middle. */
+export async function reachBottom(page: Page): Promise<void> {
+  await scrollPage(page, -400)
+  await nextFrame(page)
+  await scrollPage(page, 300)
+  await nextFrame(page)
+  await scrollPage(page, 100000)
+  await nextFrame(page)
 }
 
-/** Resolves after the page has drawn two more frames. */
-export function nextFrame(page: Page): Promise<unknown> {
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+/** Opens the app in a fresh profile and waits for the home and its entry grid. */
+export async function openHome(app: App, o: { clipboard?: boolean } = {}): Promise<Page> {
+  const page = await app.newPage(o)
+  await page.goto(app.base)
+  await page.locator('.tl-page[data-route="pages/tb"] .home-grid-entry').first().waitFor()
+  return page
 }
 
 /** The requests of one goods-list path as the stand-in received them, and the bottom reaches that page it. */
@@ -201,22 +219,20 @@ export function listPaging(app: App, path: string) {
   const lastQuery = async () => (await listQueries()).at(-1)
 
   /** Reaches the bottom of the top page once more and waits for the list request it causes. */
-  async function reachBottom(page: Page) {
+  async function nextPage(page: Page) {
     const before = (await listQueries()).length
-    await scrollPage(page, -400)
-    await nextFrame(page)
-    await scrollPage(page, 100000)
+    await reachBottom(page)
     await expect.poll(async () => (await listQueries()).length).toBeGreaterThan(before)
-    await expect.poll(() => visible(page, '.load-more').getAttribute('data-status')).not.toBe('loading')
+    await expect.poll(() => onTop(page, '.load-more').getAttribute('data-status')).not.toBe('loading')
   }
 
   /** Reaches the bottom until the list footer says the list has ended. */
   async function pageToTheEnd(page: Page) {
-    const footer = visible(page, '.load-more')
+    const footer = onTop(page, '.load-more')
     for (let i = 0; i < 12 && (await footer.getAttribute('data-status')) !== 'noMore'; i++)
-      await reachBottom(page)
+      await nextPage(page)
     expect(await footer.getAttribute('data-status')).toBe('noMore')
   }
 
-  return { listQueries, lastQuery, reachBottom, pageToTheEnd }
+  return { listQueries, lastQuery, nextPage, pageToTheEnd }
 }

@@ -208,8 +208,8 @@ describe('home', () => {
       .first()
     const index = Number(await active.getAttribute('data-index'))
     await active.tap()
-    const routes = ['pages/mrbj', 'pages/9k9', 'pages/ddq', 'pages/zsz']
-    await expect.poll(() => topRoute(page)).toBe(routes[index])
+    const routes = ['pages/mrbj', 'pages/activity/ad_tb', 'pages/activity/topic', 'pages/activity/lmtopic']
+    await expect.poll(() => topRoute(page).split('?')[0]).toBe(routes[index])
   })
 
   it('brings the notice bar and the carousel back alive after a push and back, and after a tab and back', async () => {

@@ -3,11 +3,11 @@ import { jdBuyLink } from '../../server/endpoints/jd.ts'
 import { JD_PAGES, jdGoodsById } from '../../server/jdGoods.ts'
 import { category_jd } from '../../src/common/categories'
 import { detailUrl, jdDetailQuery } from '../../src/components/goods/detailQuery.ts'
-import { listPaging, pullDown, scrollPage, shot, topRoute, useApp, visible } from './harness'
+import { listPaging, onTop as visible, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
 
-const { listQueries, lastQuery, reachBottom, pageToTheEnd } = listPaging(app, '/apis/jd/list')
+const { listQueries, lastQuery, nextPage, pageToTheEnd } = listPaging(app, '/apis/jd/list')
 
 const goods = jdGoodsById('100000000008')!
 const detailLink = (change: Record<string, string> = {}) =>
@@ -41,7 +41,7 @@ describe('JD goods', () => {
     expect((await app.requests('/apis/info/traceLink')).map((r) => r.form)).toEqual([
       { id: String(g.skuId), platform: 'jd', src: 'zolt4' },
     ])
-    expect(await page.locator('.tl-page:visible iframe').getAttribute('src')).toBe(jdBuyLink(g))
+    expect(await visible(page, 'iframe').getAttribute('src')).toBe(jdBuyLink(g))
 
     // back to the detail, and its footer replaces it with the JD home
     await page.goBack()
@@ -162,7 +162,7 @@ describe('JD goods', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/jd/classify?TabCur=3')
     await expect.poll(() => visible(page, '.aui-jiukuaijiu').count()).toBe(20)
     expect(await lastQuery()).toEqual({ order: 'index', cid: category_jd[2]!.id, ipage: '1' })
-    await reachBottom(page)
+    await nextPage(page)
     expect(await lastQuery()).toEqual({ order: 'index', cid: category_jd[2]!.id, ipage: '2' })
     await expect.poll(() => visible(page, '.aui-jiukuaijiu').count()).toBe(40)
     await shot(page, 'jd-classify')

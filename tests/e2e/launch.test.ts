@@ -1,7 +1,28 @@
+import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { shot, useApp } from './harness'
+import { login, shot, TOP_PAGE, useApp } from './harness'
 
 const app = useApp()
+
+// A production build takes packages over TLS only: the tests serve them from an https address.
+const PACKAGES = 'https://packages.tallomi.test'
+
+/** Answers the package address with a status (and a body when 200), once `release` is called. */
+function servePackage(page: Page, status: number) {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  const asked: string[] = []
+  void page.route(`${PACKAGES}/**`, async (route) => {
+    asked.push(route.request().url())
+    await held
+    await route.fulfill({
+      status,
+      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/octet-stream' },
+      body: status === 200 ? Buffer.from([80, 75, 3, 4]) : 'gone',
+    })
+  })
+  return { asked, release }
+}
 
 const manifest = (download: string, install: string) => ({
   code: 0,
@@ -30,12 +51,13 @@ describe('start-up', () => {
   })
 
   it('blocks the app while the package downloads, then reports a failed download', async () => {
-    await app.force({ path: '/update/index', json: manifest(`${app.base}/account/update/missing.bin`, '') })
-    await app.force({ path: '/update/missing.bin', status: 404, text: 'gone', delayMs: 1500 })
+    await app.force({ path: '/update/index', json: manifest(`${PACKAGES}/missing.bin`, '') })
     const page = await app.newPage()
+    const download = servePackage(page, 404)
     await page.goto(app.base)
     await page.getByText('自动升级中,请等待重启后再使用').waitFor()
     await shot(page, 'launch-updating')
+    download.release()
     const dialog = page.locator('.van-dialog')
     await dialog.getByText('升级失败').waitFor()
     expect(await dialog.innerText()).toContain(
@@ -53,16 +75,46 @@ describe('start-up', () => {
 
   it('opens the install page outside the app when the installer refuses the package', async () => {
     const install = `${app.base}/outside/page.html?install=1`
-    await app.force({
-      path: '/update/index',
-      json: manifest(`${app.base}/account/update/package.bin`, install),
-    })
+    await app.force({ path: '/update/index', json: manifest(`${PACKAGES}/package.bin`, install) })
     const page = await app.newPage()
+    const download = servePackage(page, 200)
+    download.release()
     const popup = page.context().waitForEvent('page')
     await page.goto(app.base)
     await page.locator('.van-dialog').getByText('升级失败').waitFor()
+    expect(download.asked).toEqual([`${PACKAGES}/package.bin`])
+    // the dialog stands alone: the waiting indicator behind it shows no box of its own
+    expect(await page.locator('.tl-waiting').count()).toBe(1)
+    expect(await page.locator('.tl-waiting-box').count()).toBe(0)
+    await shot(page, 'launch-install-refused')
     await page.locator('.van-dialog__confirm').tap()
     expect((await popup).url()).toBe(install)
     expect(await page.getByText('自动升级中,请等待重启后再使用').count()).toBe(0)
+  })
+
+  it('refuses a plain-http package, a loopback one included, in a production build', async () => {
+    await app.force({ path: '/update/index', json: manifest(`${app.base}/account/update/package.bin`, '') })
+    const page = await app.newPage()
+    await page.goto(app.base)
+    await page.locator('.van-dialog').getByText('升级失败').waitFor()
+    expect(await app.requests('/update/package.bin')).toEqual([])
+  })
+
+  it('a stored login whose start-up update check meets 10001 ends logged out, as the toast says', async () => {
+    const page = await app.newPage({ clipboard: true })
+    await page.goto(app.base)
+    await page.locator('.tl-tab').first().waitFor()
+    await app.reset()
+    await app.force({ path: '/update/index', code: 10001, msg: 'expired', times: 1 })
+    await login(page)
+    await page.locator('.van-toast').getByText('登录状态已过期，请重新登录').waitFor()
+    const [update] = await app.requests('/update/index')
+    expect(update?.form.token).toBe('tk-10086-demo')
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+    // the app acts logged out: the rebate check asks the user to log in and sends nothing
+    await page.evaluate(() => navigator.clipboard.writeText('￥ABCDEFGHIJK￥'))
+    await page.locator(`${TOP_PAGE} img[alt="查返利"]`).tap()
+    await page.locator('.van-toast').getByText('请登陆帐号后，即可查询优惠~').waitFor()
+    expect(await app.requests('/tkl/decode')).toEqual([])
   })
 })

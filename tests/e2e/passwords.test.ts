@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_PASSWORDS } from '../../server/endpoints/passwords.ts'
-import { login, shot, topRoute, useApp } from './harness'
+import { login, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -21,7 +21,7 @@ async function home(o: { loggedIn: boolean; clipboard: string }): Promise<Page> 
   return page
 }
 
-const checkButton = (page: Page) => page.locator('.tl-page:visible img[alt="查返利"]')
+const checkButton = (page: Page) => page.locator(`${TOP_PAGE} img[alt="查返利"]`)
 
 describe('clipboard password check', () => {
   beforeEach(() => app.reset())
@@ -64,7 +64,7 @@ describe('clipboard password check', () => {
     expect(query.get('id')).toMatch(/^6\d{11}$/)
     expect(query.get('image')).toMatch(/^\/outside\/pic\/tb\/6\d{11}\.svg\?w=400&h=400$/)
     await page
-      .locator('.tl-page:visible')
+      .locator(TOP_PAGE)
       .getByText(query.get('title') ?? '-')
       .first()
       .waitFor()
@@ -129,7 +129,7 @@ describe('clipboard password check', () => {
     await checkButton(page).tap()
     await page.locator('.tcbj-box-tankuang').getByText('立即查看').tap()
     await expect.poll(() => topRoute(page)).toMatch(/^pages\/webview\/webview\?url=/)
-    const frame = page.locator('.tl-page:visible iframe.webview-frame')
+    const frame = page.locator(`${TOP_PAGE} iframe.webview-frame`)
     expect(await frame.getAttribute('src')).toBe(`${app.base}/outside/page.html?jd=Xk29Lm7q`)
     expect(await readClipboard(page)).toBe(DEMO_PASSWORDS.jd)
   })
@@ -142,7 +142,7 @@ describe('password pages', () => {
     const page = await app.newPage({ clipboard: true })
     const image = `${app.base}/outside/pic/kl/1.svg?w=730&h=730`
     await page.goto(`${app.base}/#/pages/kouling?word=AbC123xy&image=${encodeURIComponent(image)}`)
-    const body = page.locator('.tl-page:visible')
+    const body = page.locator(TOP_PAGE)
     await body.getByText('¥AbC123xy¥', { exact: false }).waitFor()
     expect(await body.locator('.tl-title-text').innerText()).toBe('一键复制')
     await shot(page, 'passwords-kouling')
@@ -156,7 +156,7 @@ describe('password pages', () => {
 
   /** The colour reaches the title bar, and the back button leaves the password box free at every offset. */
   async function expectColouredAndClear(page: Page) {
-    const body = page.locator('.tl-page:visible')
+    const body = page.locator(TOP_PAGE)
     const rect = (sel: string) =>
       body.locator(sel).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)
     const apart = (a: DOMRect, b: DOMRect) =>
@@ -172,7 +172,7 @@ describe('password pages', () => {
     const page = await app.newPage({ clipboard: true })
     const q = new URLSearchParams({ scene_id: '1001', color: '#c2240c', url: 'https://mo.example/t' })
     await page.goto(`${app.base}/#/pages/tview?${q.toString()}`)
-    const box = page.locator('.tl-page:visible input.tview-tkl')
+    const box = page.locator(`${TOP_PAGE} input.tview-tkl`)
     await expect.poll(() => box.inputValue(), { timeout: 5000 }).toMatch(/^￥.+￥$/)
     await expectColouredAndClear(page)
     await shot(page, 'passwords-tview-no-picture')
@@ -183,7 +183,7 @@ describe('password pages', () => {
     const pic = `${app.base}/outside/pic/theme/1.svg?w=750&h=900`
     const q = new URLSearchParams({ scene_id: '1001', pic, color: '#c2240c', url: 'https://mo.example/t' })
     await page.goto(`${app.base}/#/pages/tview?${q.toString()}`)
-    const body = page.locator('.tl-page:visible')
+    const body = page.locator(TOP_PAGE)
     const box = body.locator('input.tview-tkl')
     await expect.poll(() => box.inputValue(), { timeout: 5000 }).toMatch(/^￥.+￥$/)
     const [req] = await app.requests('/apis/tb/activityLink')

@@ -2,11 +2,20 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PDD_PAGES, PDD_THEMES, isWithdrawn, pddGoodsPage } from '../../server/pddGoods.ts'
 import { category_pdd } from '../../src/common/categories'
-import { listPaging, nextFrame, pullDown, scrollPage, shot, topRoute, useApp, visible } from './harness'
+import {
+  listPaging,
+  nextFrame,
+  onTop as visible,
+  pullDown,
+  scrollPage,
+  shot,
+  topRoute,
+  useApp,
+} from './harness'
 
 const app = useApp()
 
-const { listQueries, lastQuery, reachBottom, pageToTheEnd } = listPaging(app, '/apis/pdd/list')
+const { listQueries, lastQuery, nextPage, pageToTheEnd } = listPaging(app, '/apis/pdd/list')
 
 /** Opens the Pinduoduo home and waits for its feed (a tap right after a deep link may not land). */
 async function openHome(page: Page) {
@@ -44,7 +53,7 @@ describe('Pinduoduo goods', () => {
     await button.tap()
     await page.getByText('正在跳转到拼多多官方商城').waitFor()
     await expect.poll(() => topRoute(page)).toMatch(/^pages\/webview\/webview\?url=/)
-    const frame = page.locator('.tl-page:visible iframe')
+    const frame = visible(page, 'iframe')
     const src = (await frame.getAttribute('src')) ?? ''
     const link = new URL(src)
     expect(link.pathname).toBe('/outside/pdd/goods')
@@ -166,7 +175,7 @@ describe('Pinduoduo goods', () => {
     await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
     expect(await lastQuery()).toEqual({ type: 'topic', ipage: '1', channel_type: '1' })
     await shot(page, 'pdd-topic')
-    await reachBottom(page)
+    await nextPage(page)
     expect(await lastQuery()).toEqual({ type: 'topic', ipage: '2', channel_type: '1' })
 
     await page.goBack()

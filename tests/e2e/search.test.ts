@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { category } from '../../src/common/categories'
-import { scrollPage, shot, topRoute, useApp } from './harness'
+import { scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
 const listQueries = async () => (await app.requests('/apis/tb/list')).map((r) => r.query)
 const lastQuery = async () => (await listQueries()).at(-1)
-const visible = (page: Page, selector: string) => page.locator(`.tl-page:visible ${selector}`)
+const visible = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`)
 
 /** Scroll events come once a frame: lets one pass. */
 const nextFrame = (page: Page) =>
@@ -62,6 +62,8 @@ describe('search and categories', () => {
     await scrollPage(page, 100000)
     await expect.poll(async () => (await lastQuery())?.ipage).toBe('2')
     await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
+    // back at the top: a list restarted with the bottom in view would go on to its next page at once
+    await scrollPage(page, -100000)
     for (const [cell, order] of [
       ['销量', 'sales'],
       ['价格', 'price_desc'],
@@ -202,5 +204,36 @@ describe('search and categories', () => {
     const word = (await hot.textContent()) ?? ''
     await hot.tap()
     await expect.poll(() => topRoute(page)).toBe(`pages/pdd/search_list?word=${word}`)
+  })
+
+  it('a category whose first page is shorter than the screen asks for its next page by itself', async () => {
+    await app.reset()
+    const page = await app.newPage()
+    const firstPageOfCategory1 = (url: URL) =>
+      url.pathname.endsWith('/apis/tb/list') &&
+      url.searchParams.get('cid') === '1' &&
+      url.searchParams.get('ipage') === '1'
+    await page.route(firstPageOfCategory1, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: unknown[] }
+      await route.fulfill({ response: res, json: { ...body, data: body.data.slice(0, 2) } })
+    })
+    await page.goto(`${app.base}/#/pages/classify?TabCur=1`)
+    await visible(page, '.aui-jiukuaijiu').first().waitFor()
+    const category1 = async () => (await listQueries()).filter((q) => q.cid === '1').map((q) => q.ipage)
+    await expect.poll(category1).toEqual(['1', '2'])
+    await expect.poll(() => visible(page, '.aui-jiukuaijiu').count()).toBe(22)
+    expect(await category1()).toEqual(['1', '2'])
+  })
+
+  it('one bottom reach loads one page, however the rows it brings move the list', async () => {
+    await app.reset()
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/pages/search_list?datasrc=tb&word=${encodeURIComponent('连衣裙')}`)
+    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
+    await scrollPage(page, 100000)
+    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
+    const asked = (await listQueries()).filter((q) => q.word === '连衣裙').map((q) => q.ipage)
+    expect(asked).toEqual(['1', '2'])
   })
 })

@@ -1,11 +1,13 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { shot, topRoute, useApp } from './harness'
+import { DEMO_PASSWORDS } from '../../server/endpoints/passwords.ts'
+import { login, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
 const TABS = ['首页', '提交订单', '9.9包邮', '疯抢榜', '我的']
 
-const tabColours = (page: import('playwright-core').Page) =>
+const tabColours = (page: Page) =>
   page.$$eval('.tl-tab', (tabs) => tabs.map((t) => [t.textContent?.trim(), getComputedStyle(t).color]))
 
 describe('app shell', () => {
@@ -81,17 +83,141 @@ describe('app shell', () => {
     expect(await page.locator('.tl-title-text:visible').textContent()).toBe('网络连接错误')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    // an address entered while the app runs opens its page; a reload then starts the app there
     await page.goto(`${app.base}/#/pages/error/no_network`)
+    await page.locator(TOP_PAGE).getByText('无网络').waitFor()
     await page.reload()
-    await page.getByText('无网络').waitFor()
+    await page.locator(TOP_PAGE).getByText('无网络').waitFor()
     await page.locator('.tl-title-back:visible').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
   })
 
-  it('a page that is not built yet opens the empty-page screen', async () => {
+  // the screen a route falls back to while its page is not built yet, opened by its own route
+  it('opens the empty-page screen', async () => {
     const page = await app.newPage()
-    await page.goto(`${app.base}/#/pages/ddq`)
+    await page.goto(`${app.base}/#/pages/error/null`)
     await page.getByText('要访问的页面是空的').waitFor()
-    expect(await page.locator('.tl-title-text:visible').textContent()).toBe('咚咚抢')
+    expect(await page.locator('.tl-title-text:visible').count()).toBe(0)
+  })
+
+  it('the not-logged-in error screen is one full-screen box with its centred panel', async () => {
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/pages/error/new_file`)
+    const box = page.locator(`${TOP_PAGE} .new-file`)
+    await box.getByText('您还没登录').waitFor()
+    expect(await box.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 })
+    const panel = await box.locator('.new-file-panel').boundingBox()
+    expect(panel && Math.round(panel.y + panel.height / 2)).toBe(334)
+  })
+
+  it('an open popup covers the title bar and the tab bar: a tap on them does nothing', async () => {
+    const page = await homeWithTip()
+    await shot(page, 'shell-popup-over-shell')
+    const mine = await page.locator('.tl-tab', { hasText: '我的' }).boundingBox()
+    const title = await page.locator('.tl-title-bar:visible').boundingBox()
+    for (const box of [mine, title]) {
+      if (!box) throw new Error('no shell element to tap')
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+      const covered = await page.evaluate(
+        ([px, py]) => !!document.elementFromPoint(px!, py!)?.closest('.tl-popup'),
+        [x, y],
+      )
+      expect(covered).toBe(true)
+      await page.touchscreen.tap(x, y)
+    }
+    expect(topRoute(page)).toBe('pages/tb')
+    await tip(page).getByText('好的,了解').tap()
+    await page.locator('.tl-tab', { hasText: '我的' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/i/me')
+  })
+
+  it('opens an address entered while the app runs, and puts back one that names no page', async () => {
+    const page = await homeWithTip()
+    // the home's popup does not show over a page opened on top of the home
+    await page.evaluate(() => (location.hash = '#/pages/error/no_network'))
+    await page.locator(TOP_PAGE).getByText('无网络').waitFor()
+    expect(topRoute(page)).toBe('pages/error/no_network')
+    expect(await tip(page).isVisible()).toBe(false)
+
+    await page.evaluate(() => (location.hash = '#/pages/nowhere?x=1'))
+    await expect.poll(() => topRoute(page)).toBe('pages/error/no_network')
+    expect(await page.locator(TOP_PAGE).getAttribute('data-route')).toBe('pages/error/no_network')
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await tip(page).waitFor()
+    await page.evaluate(() => (location.hash = '#/pages/9k9'))
+    await expect.poll(() => topRoute(page)).toBe('pages/9k9')
+    await expect.poll(() => page.locator(TOP_PAGE).getAttribute('data-route')).toBe('pages/9k9')
+    expect(await tip(page).isVisible()).toBe(false)
+  })
+
+  it('a pushed page slides in over the page it covers, with transform and opacity only, briefly', async () => {
+    const page = await app.newPage()
+    await page.goto(app.base)
+    await page.locator('.tl-tab').first().waitFor()
+    // what each page's animation animates, as it starts
+    await page.evaluate(() => {
+      const seen: Array<{ route: string; ms: number; props: string[] }> = []
+      Object.assign(window, { __motion: seen })
+      document.addEventListener('animationstart', (e) => {
+        const el = e.target
+        if (!(el instanceof HTMLElement) || !el.classList.contains('tl-page')) return
+        for (const a of el.getAnimations()) {
+          const effect = a.effect as KeyframeEffect
+          const props = effect.getKeyframes().flatMap((k) => Object.keys(k))
+          seen.push({ route: el.dataset.route ?? '', ms: Number(effect.getTiming().duration), props })
+        }
+      })
+    })
+    await page.locator(`${TOP_PAGE} .home-header`).tap()
+    type Motion = { route: string; ms: number; props: string[] }
+    const motion = () => page.evaluate(() => (window as unknown as { __motion: Motion[] }).__motion)
+    await expect
+      .poll(async () => (await motion()).map((m) => m.route).sort())
+      .toEqual(['pages/search', 'pages/tb'])
+    const timing = new Set(['offset', 'easing', 'composite', 'computedOffset'])
+    for (const m of await motion()) {
+      expect(m.ms).toBeLessThanOrEqual(300)
+      for (const p of m.props.filter((p) => !timing.has(p))) expect(['transform', 'opacity']).toContain(p)
+    }
+    // once in, the page below is hidden and the new one stands still
+    await expect.poll(() => page.locator('.tl-page[data-route="pages/tb"]').isVisible()).toBe(false)
+    const search = page.locator('.tl-page[data-route="pages/search"]')
+    expect(await search.evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+  })
+
+  it('the web page shows a progress bar while its frame loads, and completes it when loaded', async () => {
+    const page = await app.newPage()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/outside/page.html*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(
+      `${app.base}/#/pages/webview/webview?url=${encodeURIComponent(`${app.base}/outside/page.html`)}`,
+    )
+    const bar = page.locator('.tl-web-view-progress')
+    await expect.poll(() => bar.getAttribute('class')).toContain('loading')
+    expect(await bar.getAttribute('aria-busy')).toBe('true')
+    await shot(page, 'shell-webview-loading')
+    release()
+    await expect.poll(() => bar.getAttribute('class')).toContain('done')
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
   })
 })
+
+const tip = (page: Page) => page.locator('.tl-popup-layer .tcbj-box-tankuangone')
+
+/** The home, logged in, with the rebate check's no-offer tip open over it. */
+async function homeWithTip(): Promise<Page> {
+  const page = await app.newPage({ clipboard: true })
+  await page.goto(app.base)
+  await page.locator('.tl-tab').first().waitFor()
+  await login(page)
+  await page.evaluate((t) => navigator.clipboard.writeText(t), DEMO_PASSWORDS.none)
+  await page.locator(`${TOP_PAGE} img[alt="查返利"]`).tap()
+  await tip(page).getByText('好的,了解').waitFor()
+  return page
+}

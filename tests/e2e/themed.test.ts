@@ -1,37 +1,17 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { pullDown, scrollPage, shot, topRoute, useApp } from './harness'
+import { onTop, openHome, pullDown, reachBottom, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
 
-const visible = (page: Page, selector: string) => page.locator(`.tl-page:visible ${selector}`)
+const visible = onTop
 const footer = (page: Page) => visible(page, '.load-more')
 const footerStatus = (page: Page) => footer(page).getAttribute('data-status')
 /** The queries of a path's requests; on the goods-list path only the themed lists' (the home asks too). */
 const asked = async (path: string) =>
   (await app.requests(path)).map((r) => r.query).filter((q) => path !== '/apis/tb/list' || q.type)
 
-/** Scroll events come once a frame: lets one pass. */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-
-/** Reaches the bottom of the top page once, as a finger scrolling down passes through the middle. */
-async function reachBottom(page: Page) {
-  await scrollPage(page, -400)
-  await nextFrame(page)
-  await scrollPage(page, 300)
-  await nextFrame(page)
-  await scrollPage(page, 100000)
-  await nextFrame(page)
-}
-
-/** Opens the app and waits for the home and its tab bar. */
-async function openApp(o: { clipboard?: boolean } = {}): Promise<Page> {
-  const page = await app.newPage(o)
-  await page.goto(app.base)
-  await page.locator('.tl-page[data-route="pages/tb"] .home-grid-entry').first().waitFor()
-  return page
-}
+const openApp = (o: { clipboard?: boolean } = {}) => openHome(app, o)
 
 const tab = (page: Page, text: string) => page.locator('.tl-tab').filter({ hasText: text })
 
@@ -98,6 +78,8 @@ describe('themed lists', () => {
     await expect.poll(() => footer(page).textContent()).toBe('没有更多')
     expect(await asked('/apis/tb/list')).toHaveLength(1)
 
+    // back at the top: a list restarted with the bottom in view goes on to its next rows at once
+    await scrollPage(page, -100000)
     await visible(page, '.van-tab').filter({ hasText: '全天榜' }).tap()
     await expect
       .poll(async () => (await asked('/apis/tb/list')).at(-1))

@@ -44,7 +44,8 @@ describe('countdown display on its page', () => {
   it('does not tick while its page is covered, and shows the true time left on return', async () => {
     time.value = 600_000
     await later(0)
-    await m.platform.navigation.push('/pages/detail')
+    // without an opening animation, whose timer would count among the page's
+    await m.platform.navigation.push('/pages/detail', { animation: 'none' })
     await m.settle()
     await later(0)
     const ticking = vi.getTimerCount()

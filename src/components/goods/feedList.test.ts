@@ -136,12 +136,15 @@ describe('a goods list in the page container', () => {
 
     await scrollTo(globals.$toTopShowSize)
     expect(m.wrapper.find('.to-top').exists()).toBe(false)
-    await scrollTo(globals.$toTopShowSize + 1)
-    const spy = vi.spyOn(scroller(), 'scrollTo')
+    await scrollTo(globals.$toTopShowSize * 3)
+    // a jump to the threshold, then a glide of 100 ms to the top
     await m.wrapper.get('.to-top-button').trigger('click')
-    expect(spy.mock.calls).toEqual([
-      [{ top: globals.$toTopShowSize, behavior: 'instant' }],
-      [{ top: 0, behavior: 'smooth' }],
-    ])
+    expect(scroller().scrollTop).toBe(globals.$toTopShowSize)
+    await later(50)
+    expect(scroller().scrollTop).toBeGreaterThan(0)
+    expect(scroller().scrollTop).toBeLessThan(globals.$toTopShowSize)
+    // done by the first frame after 100 ms
+    await later(70)
+    expect(scroller().scrollTop).toBe(0)
   })
 })

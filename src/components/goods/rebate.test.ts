@@ -10,7 +10,7 @@ const badge = (form: RebateForm, fanli: NumText | undefined) =>
 describe('rebate badge', () => {
   // zero in any form, empty and absent show no badge on every form; rows keep their spacer
   it.each([[0], ['0'], ['0.00'], [''], [undefined], ['abc']])('fanli %j shows no badge', (fanli) => {
-    for (const form of ['row', 'tile', 'detail'] as const) {
+    for (const form of ['row', 'tile', 'detail', 'compact'] as const) {
       const w = badge(form, fanli)
       expect(w.find('.shouyi-l-span2').exists()).toBe(false)
       expect(w.find('.fanli-zhanwei').exists()).toBe(form === 'row')
@@ -21,6 +21,7 @@ describe('rebate badge', () => {
     ['row', 1.5, 'shouyi-ls', '≈ 1.5 积分'],
     ['tile', '0.80', 'shouyi-ls', '≈ 0.80 积分'],
     ['detail', '2.30', 'shouyi-l', '≈ 2.30积分'],
+    ['compact', 3, 'shouyi-ls', '≈3积分'],
   ] as const)('%s form with fanli %j reads "%s"', (form, fanli, line, amount) => {
     const w = badge(form, fanli)
     expect(w.classes()).toContain(line)

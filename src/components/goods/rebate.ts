@@ -1,8 +1,11 @@
 import { asText } from '@/common/reply'
 import type { FieldValue } from '@/types/api'
 
-/** Where a rebate line stands: a goods row, a goods tile or a detail page. */
-export type RebateForm = 'row' | 'tile' | 'detail'
+/**
+ * Where a rebate line stands: a goods row, a goods tile or a detail page; compact: the activity
+ * page's small tiles and sideways columns.
+ */
+export type RebateForm = 'row' | 'tile' | 'detail' | 'compact'
 
 /**
  * A rebate is shown only when `fanli` is a number other than 0. Texts such as "0", "0.00" and ""
@@ -14,8 +17,12 @@ export function hasRebate(fanli: FieldValue): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
-/** The amount text: "≈ " + fanli + " " + unit; detail pages write the unit without the blank. */
+/**
+ * The amount text: "≈ " + fanli + " " + unit; detail pages write the unit without the blank, and the
+ * compact form has no blank at all.
+ */
 export function rebateText(form: RebateForm, fanli: FieldValue, jifenName: FieldValue): string {
+  if (form === 'compact') return `≈${asText(fanli)}${asText(jifenName)}`
   return `≈ ${asText(fanli)}${form === 'detail' ? '' : ' '}${asText(jifenName)}`
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pddGoodsById } from '../../../server/pddGoods.ts'
 import FerloxImageLazyload from '@/components/ferlox-image-lazyload/ferlox-image-lazyload.vue'
 import { detailUrl, pddDetailQuery } from '@/components/goods/detailQuery'
@@ -39,10 +39,13 @@ const withGoods = (
 ) => ({ details: [{ ...goods, ...change }], promotion_url: promotion })
 
 beforeEach(() => resetStandIn())
+afterEach(() => void vi.useRealTimers())
 
 describe('Pinduoduo goods detail', () => {
   it('shows the query at once, the rebate of a topic query too, and blocks the hand-off until the reply', async () => {
-    force(reply(withGoods({}), { delayMs: 60 }))
+    // the reply is held back until the test lets the clock run on
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    force(reply(withGoods({}), { delayMs: 60_000 }))
     const d = await open({
       ...pddDetailQuery(goods, { wholeCoupon: true, rebate: true }),
       cprice: '3.5',
@@ -56,7 +59,7 @@ describe('Pinduoduo goods detail', () => {
     expect(d.toasts()).toEqual(['正在加载'])
     expect(receivedRequests('/apis/info/traceLink')).toEqual([])
 
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(60_000)
     await d.settle()
     expect(d.text('.shouyi-l-span2')).toBe(`≈ ${goods.fanli}积分`)
     expect(d.text('.footer-buttonxiajia-jd')).toBe('前往拼多多领券')

@@ -45,8 +45,11 @@ describe('search results', () => {
     expect(m.wrapper.find('.aui-kaiguan').exists()).toBe(false)
     await m.wrapper.get('input.search-input').setValue('包')
     await reachBottom()
+    const hidden = m.platform.system.keyboardHidden
     await m.wrapper.get('form').trigger('submit')
     await m.settle()
+    // a search takes the keyboard down through the platform
+    expect(m.platform.system.keyboardHidden).toBe(hidden + 1)
     expect(asked().map((q) => [q.word, q.ipage, q.needcoupon])).toEqual([
       ['鞋', '1', '2'],
       ['鞋', '2', '2'],

@@ -3,7 +3,7 @@ import { searchHistory } from '@/common/searchHistory'
 import { useHotKeywords } from '@/components/search/hotKeywords'
 import { useKeywordSuggestion } from '@/components/search/keywordSuggestion'
 import type { RouteUrl } from '@/pages'
-import { navigation, onLoad, onPullDownRefresh, ui, usePage } from '@/platform'
+import { navigation, onLoad, onPullDownRefresh, system, ui, usePage } from '@/platform'
 
 /** The placeholder, also the word searched when the box is empty. */
 export const DEFAULT_KEYWORD = '输入商品名或粘贴宝贝标题搜索'
@@ -44,7 +44,7 @@ export const PDD_SEARCH: SearchSide = {
 }
 
 /** A marketplace's keyword search: source tabs, the box with suggestions, hot words and the history. */
-export function useSearch(side: SearchSide, o: { blur: () => void; focus: () => void }) {
+export function useSearch(side: SearchSide, o: { focus: () => void }) {
   const page = usePage()
   const keyword = ref('')
   const defaultKeyword = ref('')
@@ -68,7 +68,7 @@ export function useSearch(side: SearchSide, o: { blur: () => void; focus: () => 
     const searched = word || keyword.value || defaultKeyword.value
     keyword.value = searched
     saveKeyword(searched)
-    o.blur()
+    system.hideKeyboard()
     void navigation.push(side.results(datasrc.value, searched))
   }
 

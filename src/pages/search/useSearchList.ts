@@ -5,7 +5,7 @@ import type { ListGoods } from '@/components/goods/listGoods'
 import type { FeedTexts } from '@/composables/usePagedFeed'
 import { usePagedFeed } from '@/composables/usePagedFeed'
 import { useResultsHeaderAutoHide } from '@/composables/useHeaderAutoHide'
-import { onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/platform'
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload, system } from '@/platform'
 import { useStore } from '@/store'
 import type { SiteInfo } from '@/types/user'
 
@@ -43,7 +43,7 @@ export interface ResultsSide<G> {
 }
 
 /** A marketplace's search results: source, sort, coupon-only switch and the paged rows. */
-export function useSearchList<G>(side: ResultsSide<G>, o: { blur: () => void }) {
+export function useSearchList<G>(side: ResultsSide<G>) {
   const store = useStore()
   const word = ref('')
   const datasrc = ref('es')
@@ -122,7 +122,8 @@ export function useSearchList<G>(side: ResultsSide<G>, o: { blur: () => void }) 
   onLoad((query) => {
     currentIndex.value = query.datasrc === side.all ? 1 : 0
     // the keyboard of the page before may still be up while this page slides in
-    timers.push(setTimeout(o.blur, 200), setTimeout(o.blur, 400))
+    const hideKeyboard = () => system.hideKeyboard()
+    timers.push(setTimeout(hideKeyboard, 200), setTimeout(hideKeyboard, 400))
     word.value = query.word ?? ''
     datasrc.value = side.source ?? (query.datasrc || 'es')
     if (side.couponFromQuery) coupon.fromQuery(query.needcoupon)

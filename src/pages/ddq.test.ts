@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { REQUEST_FAILED } from '@/common/reply'
+import { callHooks } from '@/platform/pageContext'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
+import FlashSale from './ddq.vue'
+
+const Top = defineComponent({ render: () => null })
+
+let m: MountedPage
+const open = async () => {
+  m = await mountPage(FlashSale, { route: 'pages/ddq', http: standInHttp, global: { top: Top } })
+}
+const slot = (time: string) => m.wrapper.findAll('.qg-item').find((e) => e.text().startsWith(time))!
+const rows = () => m.wrapper.findAll('.slot-row')
+const pushed = () =>
+  m.platform.navigation.log
+    .filter((l) => l.op === 'push' && l.url.startsWith('/pages/detail'))
+    .map((l) => l.url)
+
+beforeEach(() => resetStandIn())
+afterEach(() => {
+  m.wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('flash-sale page', () => {
+  it('opens a goods of a begun slot with its main fields only, and nothing from a coming slot', async () => {
+    await open()
+    expect(receivedRequests('/apis/tb/getDDQiang')).toHaveLength(1)
+    expect(slot('12:00').classes()).toContain('qg_active')
+    // the first goods of 12:00 came with only the fallback fields filled
+    const first = rows()[0]!
+    expect(first.find('.ddq-coupon').text()).toMatch(/^\d+\.\d\d元券$/)
+    expect(first.find('.ddq-price').text()).toMatch(/^\d+\.\d\d$/)
+    expect(first.find('.slot-row-sold').text()).toBe('已售856件')
+    await first.trigger('click')
+    const query = new URLSearchParams(pushed()[0]!.split('?')[1])
+    // the detail query of a themed list: no intro, no source mark
+    expect([...query.keys()].join()).toBe('id,title,oprice,price,cprice,sales,image,is_tmall,coupon_id')
+    expect(Object.fromEntries(query)).toMatchObject({ oprice: '', price: '0', cprice: '', sales: '' })
+
+    await slot('15:00').trigger('click')
+    await m.settle()
+    expect(rows().length).toBeGreaterThan(0)
+    expect(rows()[0]!.find('.slot-row-sold').exists()).toBe(false)
+    expect(rows()[0]!.find('.listing-buttombj').text()).toBe('即将开始')
+    for (const target of [rows()[0]!, m.wrapper.find('.flash-tile')]) await target.trigger('click')
+    expect(pushed()).toHaveLength(1)
+    // choosing a begun slot again makes its goods open again
+    await slot('12:00').trigger('click')
+    await rows()[1]!.trigger('click')
+    expect(pushed()).toHaveLength(2)
+  })
+
+  it('after a pull-down shows the running slot again at once, then its block of the new reply', async () => {
+    await open()
+    await slot('15:00').trigger('click')
+    await m.settle()
+    const before = rows()[0]!.find('.listing-box-dd-p').text()
+    const reply = await standInHttp({ method: 'POST', url: '/cms/apis/tb/getDDQiang', body: '' })
+    const body = reply.data as { data: { data: Record<string, { list: Array<{ d_title: string }> }> } }
+    body.data.data['12:00']!.list[0]!.d_title = '刷新后的新品'
+    force({ path: '/apis/tb/getDDQiang', json: reply.data, delayMs: 50, times: 1 })
+
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    callHooks(m.page(), 'pullDownRefresh')
+    await m.settle()
+    expect(slot('12:00').classes()).toContain('qg_active')
+    expect(rows()[0]!.find('.listing-box-dd-p').text()).not.toBe(before)
+    expect(rows()[0]!.find('.listing-box-dd-p').text()).not.toBe('刷新后的新品')
+    await vi.advanceTimersByTimeAsync(100)
+    await m.settle()
+    expect(rows()[0]!.find('.listing-box-dd-p').text()).toBe('刷新后的新品')
+    expect(m.page().view.refreshing).toBe(false)
+  })
+
+  it('keeps what it shows when a load fails, with the reply text or the request failure', async () => {
+    await open()
+    const shown = rows().length
+    force({ path: '/apis/tb/getDDQiang', code: 1, msg: '活动未开始', times: 1 })
+    callHooks(m.page(), 'pullDownRefresh')
+    await m.settle()
+    m.platform.http.handler = async () => {
+      throw new Error('offline')
+    }
+    callHooks(m.page(), 'pullDownRefresh')
+    await m.settle()
+    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['活动未开始', REQUEST_FAILED])
+    expect(rows()).toHaveLength(shown)
+    expect(m.page().view.refreshing).toBe(false)
+  })
+})

@@ -1,0 +1,65 @@
+import { ref, useTemplateRef } from 'vue'
+import { asRecord, asRecords } from '@/common/reply'
+import type { SlotBarExpose } from '@/components/s-zqianggou/slotBar'
+import { goDetail as openDetail } from '@/components/goods/detailQuery'
+import { useShowToTop } from '@/composables/useListPage'
+import { usePageReply } from '@/composables/usePageReply'
+import { onLoad, onPullDownRefresh } from '@/platform'
+import type { FlashGoods, FlashSaleReply, FlashSlot, FlashSlotBlock } from '@/types/themed'
+import { stripComingBlock } from './flashRules'
+
+/** The flash sale: every slot with its goods from one request; choosing a slot only switches the block. */
+export function useFlashSale() {
+  const data = ref<FlashSaleReply>({})
+  const currentList = ref<FlashSlotBlock>({})
+  const type = ref('')
+  const isShowToTop = useShowToTop()
+  const qianggou = useTemplateRef<SlotBarExpose>('qianggou')
+  // the slot last reported by the bar: applied again to every new reply
+  let chosen: number | null = null
+
+  const { send: getData } = usePageReply({
+    url: '/apis/tb/getDDQiang',
+    failText: 'message',
+    onData(reply) {
+      const d = asRecord(reply)
+      data.value = {
+        config: Array.isArray(d.config) ? asRecords<FlashSlot>(d.config) : undefined,
+        data: asRecord(d.data) as FlashSaleReply['data'],
+      }
+      if (chosen !== null) checkItem(chosen)
+    },
+  })
+
+  function checkItem(index: number) {
+    const slot = data.value.config?.[index]
+    if (!slot) return
+    chosen = index
+    // the goods stay the records held in `data`, so what a choice changes in them stays for the next
+    const held = asRecord(data.value.data?.[String(slot.time)])
+    const block: FlashSlotBlock = {
+      status: typeof held.status === 'string' ? held.status : undefined,
+      commend_arr: asRecords<FlashGoods>(held.commend_arr),
+      host_arr: asRecords<FlashGoods>(held.host_arr),
+      list: asRecords<FlashGoods>(held.list),
+    }
+    currentList.value = block
+    type.value = String(slot.status ?? '')
+    stripComingBlock(block)
+  }
+
+  /** Goods of a slot that has not begun open nothing. */
+  function goDetail(goods: FlashGoods) {
+    if (type.value !== 'comesoon') void openDetail(goods)
+  }
+
+  onLoad(getData)
+  onPullDownRefresh(() => {
+    currentList.value = {}
+    getData()
+    // the running slot's earlier block shows again at once; the new reply replaces it when it comes
+    qianggou.value?.getCurrent()
+  })
+
+  return { data, currentList, type, isShowToTop, checkItem, goDetail }
+}
