@@ -373,3 +373,15 @@ export function matchOrder(order_id: string, now = Date.now()): RebateOrderRow {
   b.notices.unshift(notice(p.uid, p.type, order_id, 'bound', now, row))
   return row
 }
+
+/** How many orders are bound to a user, all marketplaces and states together. */
+export function orderCount(uid: number): number {
+  return book().orders.filter((o) => o.uid === uid).length
+}
+
+/** A user's settled orders (their rewards are paid into the balance), newest first. */
+export function settledOrders(uid: number): Array<{ type: OrderType; row: RebateOrderRow }> {
+  return book()
+    .orders.filter((o) => o.uid === uid && o.state === 'jiesuan')
+    .map(({ type, row }) => ({ type, row }))
+}

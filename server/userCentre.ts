@@ -1,9 +1,12 @@
 import { accounts, type Account } from './accounts.ts'
+import { POINTS_UNIT, balance, moneyTotals } from './money.ts'
+import { orderCount } from './orders.ts'
 import { pictureUrl } from './pictures.ts'
 import { defineState } from './router.ts'
 
 // What the account server keeps per user for the user centre: the summary with its site switches,
-// the withdrawal account and the customer-service contact.
+// the withdrawal account and the customer-service contact. The summary's balance and totals are
+// read from the money records and the order count from the orders, so they agree with those pages.
 
 type Switch = 'Y' | 'N'
 type Record_ = Record<string, unknown>
@@ -67,19 +70,20 @@ export interface WithdrawAccountRecord {
   ret: WithdrawAccount | null
 }
 
-function summaryOf(a: Account, demo: boolean): CentreSummary {
+/** What the summary keeps of its own; the figures are worked out at every reading. */
+type StoredSummary = Omit<CentreSummary, 'total' | 'user_info'> & {
+  user_info: Omit<CentreSummary['user_info'], 'integral'>
+}
+
+function summaryOf(a: Account, demo: boolean): StoredSummary {
   return {
     user_info: {
       avatar: pictureUrl('avatar', a.uid, '', 160, 160),
       nickname: demo ? '小麦' : `用户${a.uid}`,
       uid: a.uid,
       account_name: 'Tallomi福利社',
-      integral: demo ? '1280' : '0',
-      company: '积分',
+      company: POINTS_UNIT,
     },
-    total: demo
-      ? { get_total: '3560', order_total_jifen: '2980', user_total: '2280', total_order: 12 }
-      : { get_total: '0', order_total_jifen: '0', user_total: '0', total_order: 0 },
     homeSetting: {
       integral: 'Y',
       orders: 'Y',
@@ -135,11 +139,26 @@ function freshWithdrawAccount(): WithdrawAccountRecord {
 
 const serviceContacts = defineState('serviceContacts', () => new Map<number, string>())
 
-/** The user centre's summary of a user (created for an account made after the start). */
-export function centreSummary(a: Account): CentreSummary {
+function storedSummary(a: Account): StoredSummary {
   let s = summaries().get(a.uid)
   if (!s) summaries().set(a.uid, (s = summaryOf(a, false)))
   return s
+}
+
+/** The user centre's summary of a user (created for an account made after the start). */
+export function centreSummary(a: Account): CentreSummary {
+  const s = storedSummary(a)
+  const { gained, spent, fromOrders } = moneyTotals(a.uid)
+  return {
+    ...s,
+    user_info: { ...s.user_info, integral: String(balance(a.uid)) },
+    total: {
+      get_total: String(gained),
+      order_total_jifen: String(fromOrders),
+      user_total: String(spent),
+      total_order: orderCount(a.uid),
+    },
+  }
 }
 
 export function withdrawAccount(a: Account): WithdrawAccountRecord {
@@ -173,15 +192,18 @@ function accountOf(body: Record_): Account {
 
 /**
  * The control API's changes: `{ uid?, ...fields }` merged into a user's summary (the demo user's when
- * `uid` is absent), its withdrawal account record, or its service contact `{ uid?, wx }`.
+ * `uid` is absent; its figures follow the money records and the orders and are not written here),
+ * its withdrawal account record, or its service contact `{ uid?, wx }`.
  */
 export const centreWriters = {
   user_centre(body: unknown) {
     if (!isRecord(body)) throw new Error('expected a record')
     const { uid: _uid, ...patch } = body
-    const s = centreSummary(accountOf(body))
-    merge(s, patch)
-    return s
+    if ('total' in patch || (isRecord(patch.user_info) && 'integral' in patch.user_info))
+      throw new Error('the balance and the totals follow the money records and the orders')
+    const a = accountOf(body)
+    merge(storedSummary(a), patch)
+    return centreSummary(a)
   },
   withdraw_account(body: unknown) {
     if (!isRecord(body)) throw new Error('expected a record')

@@ -1,4 +1,3 @@
-import { accountByToken, type Account } from '../accounts.ts'
 import {
   ORDER_STATES,
   isOrderType,
@@ -12,28 +11,11 @@ import {
 } from '../orders.ts'
 import { fail, ok } from '../reply.ts'
 import { controlWriter, route } from '../router.ts'
-import type { StandInRequest, StandInResponse } from '../types.ts'
-import { check, type Expectation } from '../validate.ts'
+import type { StandInRequest } from '../types.ts'
+import { pageNumber, signedIn } from './signedIn.ts'
 
 // The rebate order endpoints: each takes exactly its fields, in its order, then the account
 // client's three fields, and needs a live login.
-
-const EXPIRED = () => fail(10001, '登录状态已过期，请重新登录')
-
-type SignedIn = { account: Account; refusal?: undefined } | { account?: undefined; refusal: StandInResponse }
-
-/** The request checked and its account, or the reply that refuses it. */
-function signedIn(req: StandInRequest, want: Expectation): SignedIn {
-  const refusal = check(req, { ...want, account: true })
-  if (refusal) return { refusal }
-  const account = accountByToken(req.form.token)
-  return account ? { account } : { refusal: EXPIRED() }
-}
-
-/** A page number from 1. */
-function pageNumber(text: string | undefined): number | null {
-  return text !== undefined && /^[1-9]\d{0,5}$/.test(text) ? Number(text) : null
-}
 
 function placeOrder(type: OrderType, fields: readonly string[]) {
   return (req: StandInRequest) => {

@@ -15,6 +15,12 @@ export interface AccountListOptions<T> {
   fields: (page: number) => Fields
   /** The rows of a code-0 reply; by default the records of its `data` list. */
   rows?: (data: unknown) => T[]
+  /** Sees the `data` of every live code-0 reply (fields beside the rows). */
+  onReply?: (data: unknown) => void
+  /** The toast of a failure reply where the list's own differs from the fixed server-error text. */
+  failText?: 'msg' | { text: string }
+  /** How long that toast shows, in ms. */
+  failDuration?: number
   /** The blocking loading indicator's text while a page loads; none when absent. */
   loadingText?: string
   /** The server client; the account client by default. */
@@ -40,9 +46,11 @@ function feedOptions<T extends object>(o: AccountListOptions<T>): PagedFeedOptio
     data: o.fields,
     items: rows,
     onReply(reply) {
+      o.onReply?.(reply.data)
       if (rows(reply.data).length === 0) ui.toast({ text: ALL_LOADED, duration: 500 })
     },
-    failText: 'fixed',
+    failText: o.failText ?? 'fixed',
+    ...(o.failDuration !== undefined && { failDuration: o.failDuration }),
     stopAtEnd: true,
     post: o.post ?? api.post,
     ...(o.stopPullDownRefresh && { stopPullDownRefresh: o.stopPullDownRefresh }),

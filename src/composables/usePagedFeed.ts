@@ -37,8 +37,10 @@ export interface PagedFeedOptions<T> {
   stagger?: number
   /** ms before the rest of a staggered page shows. */
   staggerDelay?: number
-  /** The toast of a failure reply: its `message` (by default), its `msg`, or always the server-error text. */
-  failText?: 'message' | 'msg' | 'fixed'
+  /** The toast of a failure reply: its `message` (by default), its `msg`, always the server-error text, or a text of the list's own. */
+  failText?: 'message' | 'msg' | 'fixed' | { text: string }
+  /** How long a failure reply's toast shows, in ms. */
+  failDuration?: number
   /** The footer's texts, where the list differs. */
   texts?: Partial<FeedTexts>
   /** The page counter's first value. */
@@ -154,6 +156,11 @@ export function staggeredList<T>(n: number, delay: number) {
   }
 }
 
+function failureText(reply: ApiReply, how: PagedFeedOptions<unknown>['failText'] = 'message'): string {
+  if (how === 'fixed') return SERVER_ERROR
+  return typeof how === 'object' ? how.text : replyText(reply, how)
+}
+
 /**
  * One paged list: its goods, load-more status and page counter. Loads of a list never overlap: a
  * bottom reach while a load is out does nothing, and a restart voids the older load (its reply and
@@ -239,8 +246,8 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     let answered = false
     busy.value = true
     status.value = 'loading'
-    const failed = (text: string) => {
-      ui.toast({ text })
+    const failed = (text: string, duration?: number) => {
+      ui.toast({ text, ...(duration !== undefined && { duration }) })
       if (next && o.style === 'B') ipage.value -= 1
       status.value = 'more'
     }
@@ -250,8 +257,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       success(reply) {
         if (token !== live) return
         answered = true
-        if (!isOk(reply))
-          return failed(o.failText === 'fixed' ? SERVER_ERROR : replyText(reply, o.failText ?? 'message'))
+        if (!isOk(reply)) return failed(failureText(reply, o.failText), o.failDuration)
         o.onReply?.(reply)
         received(reply)
       },

@@ -1,3 +1,4 @@
+import { centsText } from '@/common/money'
 import { asText } from '@/common/reply'
 import { hasCoupon } from './detailRules'
 
@@ -25,7 +26,7 @@ export function groupBuyPrice(opened: string, coupon: string): string {
   const off = Number(coupon)
   if (opened.trim() === '' || !Number.isFinite(price) || !Number.isFinite(off)) return ''
   const cents = Math.round(price * 100) - Math.round(off * 100)
-  return String(cents / 100)
+  return centsText(cents)
 }
 
 /** The word before the price: "券后" with a coupon, else "拼购" for group-buy goods, else "抢购". */

@@ -137,9 +137,9 @@ describe('user centre', () => {
       '小麦',
       '(UID:10086)',
       '来源公众号: Tallomi福利社',
-      '1280',
+      '9222',
       '可用（积分）',
-      '订单列表(12)',
+      '订单列表(34)',
     ])
       expect(text).toContain(shown)
     expect(page.screen().find('.no_logged').exists()).toBe(false)
