@@ -14,6 +14,7 @@ import {
 } from '../money.ts'
 import { fail, json, ok } from '../reply.ts'
 import { controlWriter, route } from '../router.ts'
+import type { StandInRequest } from '../types.ts'
 import { withdrawAccount } from '../userCentre.ts'
 import { pageNumber, recordId, signedIn } from './signedIn.ts'
 
@@ -61,13 +62,18 @@ route('account', '/Jifen_record/Cash_withdrawal', (req) => {
   return told(taken ? 0 : 1, text)
 })
 
-route('account', '/user/Record_info', (req) => {
-  const { account, refusal } = signedIn(req, { fields: ['id'] })
-  if (refusal) return refusal
-  const id = recordId(req.form.id)
-  const detail = id === null ? null : withdrawalDetail(account.uid, id)
-  return detail ? ok(detail) : fail(1, '提现记录不存在')
-})
+/** The details of one of the user's records by its `id`, or the refusal when there is none. */
+function detailOf(find: (uid: number, id: number) => object | null, missing: string) {
+  return (req: StandInRequest) => {
+    const { account, refusal } = signedIn(req, { fields: ['id'] })
+    if (refusal) return refusal
+    const id = recordId(req.form.id)
+    const detail = id === null ? null : find(account.uid, id)
+    return detail ? ok(detail) : fail(1, missing)
+  }
+}
+
+route('account', '/user/Record_info', detailOf(withdrawalDetail, '提现记录不存在'))
 
 route('account', '/Jifen_record/getBalancelist', (req) => {
   const { account, refusal } = signedIn(req, { fields: ['page'] })
@@ -77,13 +83,7 @@ route('account', '/Jifen_record/getBalancelist', (req) => {
   return ok(balancePage(account.uid, page))
 })
 
-route('account', '/user/balance_info', (req) => {
-  const { account, refusal } = signedIn(req, { fields: ['id'] })
-  if (refusal) return refusal
-  const id = recordId(req.form.id)
-  const detail = id === null ? null : balanceDetail(account.uid, id)
-  return detail ? ok(detail) : fail(1, '余额记录不存在')
-})
+route('account', '/user/balance_info', detailOf(balanceDetail, '余额记录不存在'))
 
 route('account', '/user/Invitation_record', (req) => {
   if (req.form.op === 'stat') {

@@ -1,16 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, reset } from '../standIn.ts'
-
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-const DEMO = 'tk-10086-demo'
-
-type Reply = { code: number; msg: string; data: unknown }
-
-async function post(path: string, fields: Record<string, string>, token = DEMO): Promise<Reply> {
-  const body = new URLSearchParams({ ...fields, token, device_type: 'app', appid: '2' }).toString()
-  const res = await handle({ method: 'POST', url: `/account${path}`, headers: form, body })
-  return JSON.parse(String(res.body)) as Reply
-}
+import { reset } from '../standIn.ts'
+import { accountPost as post, control } from '../testing.ts'
 
 const place = {
   tb: (order: string, token?: string) => post('/order/tb_place_order', { status: 'sub', order }, token),
@@ -18,15 +8,7 @@ const place = {
   pdd: (order: string) => post('/order/pdd_place_order', { order }),
 }
 
-async function match(order_id: string) {
-  const res = await handle({
-    method: 'POST',
-    url: '/__standin/match-order',
-    headers: {},
-    body: JSON.stringify({ order_id }),
-  })
-  return res.status
-}
+const match = async (order_id: string) => (await control('match-order', { order_id })).status
 
 const orders = (path: string, state: string, page: number, order = '') =>
   post(path, { op: 'get_order', state, page: String(page), order }).then(

@@ -1,27 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGIN } from '../accounts.ts'
-import { handle, reset } from '../standIn.ts'
+import { reset } from '../standIn.ts'
+import { DEMO_TOKEN, accountPost, control } from '../testing.ts'
 
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-const DEMO_TOKEN = 'tk-10086-demo'
-
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
-
-async function post(path: string, token: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const body = new URLSearchParams({ ...fields, token, device_type: 'app', appid: '2' }).toString()
-  const res = await handle({ method: 'POST', url: `/account${path}`, headers: form, body })
-  return JSON.parse(String(res.body)) as Reply
-}
-
-async function control(name: string, body: unknown) {
-  const res = await handle({
-    method: 'POST',
-    url: `/__standin/${name}`,
-    headers: {},
-    body: JSON.stringify(body),
-  })
-  return { status: res.status, body: JSON.parse(String(res.body)) as Record<string, unknown> }
-}
+const post = (path: string, token: string, fields: Record<string, string> = {}) =>
+  accountPost<Record<string, unknown> | null>(path, fields, token)
 
 const account = { name: '王小麦', wx: '', tel: DEMO_LOGIN.tel, alipay: 'w@example.com' }
 
