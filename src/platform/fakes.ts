@@ -1,5 +1,5 @@
 import { recordingApps } from './apps'
-import type { Canvas } from './canvas'
+import { recordingCanvas } from './canvas'
 import { memoryClipboard } from './clipboard'
 import { memoryCredentials } from './credentials'
 import type { Http, HttpRequest, HttpResponse } from './http'
@@ -29,17 +29,6 @@ export function recordingHttp(handler: HttpHandler) {
     },
   }
   return fake satisfies Http
-}
-
-const noCanvas: Canvas = {
-  create() {
-    throw new Error('no canvas in this test')
-  },
-  measureText: (text) => text.length * 10,
-  imageInfo: async (url) => ({ width: 100, height: 100, path: url }),
-  loadImage: async () => {
-    throw new Error('no pictures in this test')
-  },
 }
 
 /** The installed app of the tests; counts the keyboard hidings. */
@@ -98,7 +87,7 @@ export function usePlatformFakes(o: FakeOptions = {}) {
     apps: recordingApps(o.installedApps),
     system: recordingSystem(o.system),
     updater: recordingUpdater(),
-    canvas: noCanvas,
+    canvas: recordingCanvas(),
   } satisfies Platform
   installPlatform(fakes)
   const navigation = createNavigator(

@@ -5,6 +5,7 @@ import { asRecord, asText, isOk, replyText } from '@/common/reply'
 import { isWebAddress } from '@/common/webAddress'
 import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
 import { detailUrl } from '@/components/goods/detailQuery'
+import { useSharePanel } from '@/composables/useSharePanel'
 import { navigation, onLoad, onPullDownRefresh, onUnload, ui, usePage } from '@/platform'
 import type { JdDetailsReply } from '@/types/jd'
 import { LOADING_TIPS, WITHDRAWN_TIPS } from '@/pages/detail/useDetail'
@@ -126,11 +127,23 @@ export function useJdDetail() {
 
   const goHome = () => void navigation.replace('/pages/jd')
 
+  const share = useSharePanel()
   function showShare(): void {
-    const options = { type: 'jd' as const, url: detailUrl(page.query, '/pages/jd/detail') }
-    // the share panel arrives separately; until it is placed here the request is only logged
-    console.info('分享=>', '/pages/jd/detail', state.queryData.image ?? '', options)
+    const url = detailUrl(page.query, '/pages/jd/detail')
+    void share.open('/pages/jd/detail', state.queryData.image ?? '', { type: 'jd', url })
   }
 
-  return { state, label, coupon, buttonText, intro, goBuy, copyIntro, navigateBack, goHome, showShare }
+  return {
+    state,
+    label,
+    coupon,
+    buttonText,
+    intro,
+    goBuy,
+    copyIntro,
+    navigateBack,
+    goHome,
+    sharePanel: share.panel,
+    showShare,
+  }
 }
