@@ -60,6 +60,7 @@ export function installNavigation(n: Navigator): void {
 }
 
 export { absoluteAddress } from './address'
+export { afterPaint } from './schedule'
 export type { Navigator } from './navigation'
 export type { PageOps } from './page'
 export {
