@@ -20,6 +20,11 @@ export const config = {
   jdItemUrl: setting('VITE_JD_ITEM_URL'),
   jdDescUrl: setting('VITE_JD_DESC_URL'),
   jdCenterUrl: setting('VITE_JD_CENTER_URL'),
+  pddCenterUrl: setting('VITE_PDD_CENTER_URL'),
+  /** The header pictures of the Pinduoduo topics 今日爆款, 品牌清仓 and 1.9包邮. */
+  pddJrbkPic: setting('VITE_PDD_JRBK_PIC'),
+  pddPpqcPic: setting('VITE_PDD_PPQC_PIC'),
+  pddBy19Pic: setting('VITE_PDD_BY19_PIC'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
   tbPicDomain: setting('VITE_TB_PIC_DOMAIN'),

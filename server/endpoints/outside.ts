@@ -1,5 +1,5 @@
 import { drawPicture } from '../pictures.ts'
-import { svg, text } from '../reply.ts'
+import { notFound, svg, text } from '../reply.ts'
 import { routePrefix } from '../router.ts'
 
 routePrefix('outside', '/pic/', (req) => {
@@ -23,6 +23,21 @@ routePrefix('outside', '/privacy.html', () =>
 routePrefix('outside', '/jd-center.html', () =>
   text(page('我的京东', '<p>订单、物流与售后，演示页面。</p>'), 'text/html; charset=utf-8'),
 )
+
+routePrefix('outside', '/pdd-center.html', () =>
+  text(page('拼多多个人中心', '<p>我的订单、物流与售后，演示页面。</p>'), 'text/html; charset=utf-8'),
+)
+
+/** The header pictures of the Pinduoduo topics, each with its name. */
+const PDD_TOPICS: Readonly<Record<string, string>> = {
+  '/pdd-topic/jrbk.svg': '今日爆款',
+  '/pdd-topic/ppqc.svg': '品牌清仓',
+  '/pdd-topic/by19.svg': '1.9包邮',
+}
+routePrefix('outside', '/pdd-topic/', (req) => {
+  const name = PDD_TOPICS[req.path]
+  return name ? svg(drawPicture(req.path, 750, 300, name)) : notFound()
+})
 
 // A page that shows the address it was opened with, for the in-app web page.
 routePrefix('outside', '/page.html', () =>

@@ -48,7 +48,7 @@ describe('QR pictures', () => {
     ['no page address', '/account/tools/qrcode'],
     ['a record that is not JSON', '/cms-site/tools/qrcode?data=%7Bid'],
     ['a record without its share mark', `/cms-site/tools/qrcode?data=${encodeURIComponent(JSON.stringify({ ...record, share: '' }))}`],
-    ['a record with its keys out of order', `/cms-site/tools/qrcode?data=${encodeURIComponent(JSON.stringify({ pageUrl: '/pages/detail', ...record }).replace('"domain"', '"x"'))}`],
+    ['a record with its keys out of order', `/cms-site/tools/qrcode?data=${encodeURIComponent(JSON.stringify(Object.fromEntries(Object.entries(record).reverse())))}`],
   ])('refuses %s', async (_, url) => {
     expect(await scan(url)).toEqual({ status: expect.any(Number), type: expect.stringMatching(/^application\/json/) })
   })

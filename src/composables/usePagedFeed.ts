@@ -60,6 +60,8 @@ export interface PagedFeedOptions<T> {
   shares?: { first: number; next: number }
   /** One request when the page opens; a bottom reach only ends the list. */
   single?: boolean
+  /** The whole list comes in one reply, which ends the list whatever it brought; a bottom reach does nothing. */
+  wholeList?: boolean
   /** The server client; the content client by default. */
   post?: (o: RequestOptions) => void
   /** Ends the page's pull-to-refresh; the calling page's own by default. */
@@ -117,6 +119,37 @@ export function staggeredAppend<T>(
     cancel() {
       if (timer !== null) clearTimeout(timer)
       timer = null
+    },
+  }
+}
+
+/**
+ * A list filled in two steps (`StaggeredAppend`). Emptying it voids the load that was out and the
+ * part still to come, so a pull-down never mixes old entries into the new list.
+ */
+export function staggeredList<T>(n: number, delay: number) {
+  const list = shallowRef<readonly T[]>([])
+  let load = 0
+  let rest: Staggered | null = null
+  const add = (items: T[]) => {
+    if (items.length) list.value = [...list.value, ...items]
+  }
+  return {
+    list,
+    /** Empties the list; the returned check says whether this load is still the live one. */
+    restart(): () => boolean {
+      rest?.cancel()
+      rest = null
+      list.value = []
+      const mine = ++load
+      return () => mine === load
+    },
+    show(items: T[]) {
+      rest = staggeredAppend(add, items, n, delay)
+    },
+    dispose() {
+      rest?.cancel()
+      load++
     },
   }
 }
@@ -182,6 +215,11 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       all.value = items
       taken = Math.min(items.length, o.shares.first)
       show(items.slice(0, taken))
+      return
+    }
+    if (o.wholeList) {
+      show(items)
+      status.value = 'noMore'
       return
     }
     if (o.style === 'A') ipage.value += 1
@@ -259,6 +297,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       else next()
     },
     reachBottom() {
+      if (o.wholeList) return
       if (o.single) {
         if (!busy.value) status.value = 'noMore'
         return

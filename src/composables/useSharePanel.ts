@@ -1,4 +1,4 @@
-import { markRaw, nextTick, shallowRef, useTemplateRef, type Component } from 'vue'
+import { markRaw, nextTick, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
 import { REQUEST_FAILED } from '@/common/reply'
 import type { FenxiangExpose } from '@/components/bomb/fenxiang'
 import { ui } from '@/platform'
@@ -6,11 +6,16 @@ import type { ShareOptions } from '@/types/share'
 
 /**
  * A detail page's share panel, loaded the first time the page opens it. Place it as
- * `<component :is="share.panel.value" v-if="share.panel.value" ref="fenxiang" :product-info="…" />`.
+ * `<component :is="share.panel.value" v-if="share.panel.value" :ref="share.bind" :product-info="…" />`.
  */
 export function useSharePanel() {
   const panel = shallowRef<Component>()
-  const fenxiang = useTemplateRef<FenxiangExpose>('fenxiang')
+  let fenxiang: FenxiangExpose | null = null
+
+  /** Takes the placed panel (a function ref: the panel may sit in a child screen's template). */
+  function bind(el: Element | ComponentPublicInstance | null): void {
+    fenxiang = el && 'init' in el ? (el as unknown as FenxiangExpose) : null
+  }
 
   /** Opens the panel with the page path, the picture to draw and the share options. */
   async function open(pagePath: string, picture: string, options: ShareOptions): Promise<void> {
@@ -25,8 +30,10 @@ export function useSharePanel() {
       }
       await nextTick()
     }
-    fenxiang.value?.init(pagePath, picture, options)
+    fenxiang?.init(pagePath, picture, options)
   }
 
-  return { panel, open }
+  return { panel, bind, open }
 }
+
+export type SharePanel = ReturnType<typeof useSharePanel>

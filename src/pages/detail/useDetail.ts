@@ -156,7 +156,7 @@ export function useDetail() {
     goLingQuan,
     getTpwd,
     copyIntro,
-    sharePanel: share.panel,
+    share,
     showShare,
   }
 }

@@ -5,8 +5,9 @@ import { openInAppLink } from '@/common/inAppLink'
 import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk, replyText } from '@/common/reply'
 import type { Tkl2detailExpose } from '@/components/bomb/tkl2detail'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
+import { useBannerList } from '@/composables/useBannerList'
 import { useHomeHeaderAutoHide } from '@/composables/useHeaderAutoHide'
-import { staggeredAppend, usePagedFeed, type Staggered } from '@/composables/usePagedFeed'
+import { staggeredList, usePagedFeed } from '@/composables/usePagedFeed'
 import {
   clipboard,
   navigation,
@@ -29,45 +30,20 @@ import { isSmallBanner } from './homeRules'
 export const BANNER_KEY = 'CMS_INDEX_BANNER'
 export const EMPTY_CLIPBOARD = '你还没有复制任何商品链接或口令,请复制后再重试'
 
-/**
- * A list filled in two steps (`StaggeredAppend`). Emptying it voids the load that was out and the
- * part still to come, so a pull-down never mixes old entries into the new list.
- */
-function staggeredList<T>(n: number, delay: number) {
-  const list = shallowRef<readonly T[]>([])
-  let load = 0
-  let rest: Staggered | null = null
-  const add = (items: T[]) => {
-    if (items.length) list.value = [...list.value, ...items]
-  }
-  return {
-    list,
-    /** Empties the list; the returned check says whether this load is still the live one. */
-    restart(): () => boolean {
-      rest?.cancel()
-      rest = null
-      list.value = []
-      const mine = ++load
-      return () => mine === load
-    },
-    show(items: T[]) {
-      rest = staggeredAppend(add, items, n, delay)
-    },
-    dispose() {
-      rest?.cancel()
-      load++
-    },
-  }
-}
-
 /** The home screen's state and handlers; the page binds them. */
 export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   const store = useStore()
   const page = usePage()
 
-  const bannerList = staggeredList<BannerEntry>(1, 500)
-  const banners = bannerList.list
   const xiao_banner = shallowRef<BannerEntry | Record<string, never>>({})
+  const { banners, getBanner } = useBannerList<BannerEntry>({
+    key: BANNER_KEY,
+    failText: 'fixed',
+    // the last small banner of the list wins
+    received(entries) {
+      for (const e of entries) if (isSmallBanner(e)) xiao_banner.value = e
+    },
+  })
   const carousel = computed(() => banners.value.filter((b) => !isSmallBanner(b)))
   const smallBanner = computed(() => (isSmallBanner(xiao_banner.value) ? xiao_banner.value : null))
 
@@ -92,26 +68,6 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   const yefengqiang_doing = ref(false)
   const jp_show = ref(false)
   const { search_head_top, classic_style, isShowToTop } = useHomeHeaderAutoHide()
-
-  function getBanner() {
-    const live = bannerList.restart()
-    cmsApi.post<BannerEntry[]>({
-      url: '/Banner/get',
-      data: { key: BANNER_KEY },
-      success(reply) {
-        if (!live()) return
-        if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
-        const entries = asRecords<BannerEntry>(reply.data)
-        // the last small banner of the list wins
-        for (const e of entries) if (isSmallBanner(e)) xiao_banner.value = e
-        bannerList.show(entries)
-      },
-      fail() {
-        if (live()) ui.toast({ text: REQUEST_FAILED })
-      },
-      complete: page.stopPullDownRefresh,
-    })
-  }
 
   function getLingList() {
     const live = lingCards.restart()
@@ -198,7 +154,6 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   onHide(clearQuanNumInterval)
   onUnload(() => {
     ticker.dispose()
-    bannerList.dispose()
     lingCards.dispose()
   })
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buyButtonText, displayDate, groupBuyPrice, priceLabel, recommendation } from './jdDetailRules'
+import {
+  buyButtonText,
+  couponPeriod,
+  displayDate,
+  groupBuyPrice,
+  priceLabel,
+  recommendation,
+} from './webDetailRules'
 
-describe('JD detail rules', () => {
+describe('JD and Pinduoduo detail rules', () => {
   it.each([
     ['12.9', '3', '9.9'],
     ['12.90', '3', '9.9'],
@@ -42,13 +49,24 @@ describe('JD detail rules', () => {
   })
 
   it.each([
-    ['正在加载', '', 0, '正在加载'],
-    ['', 'https://x.example/a', 5, '前往京东领券'],
-    ['', 'https://x.example/a', 0, '前往京东购买'],
-    ['', '', 5, '前往京东购买'],
-    ['宝贝已下架或已退出推广', 'https://x.example/a', 5, '宝贝已下架或已退出推广'],
-  ])('buy button with state "%s", link "%s", coupon %s', (tips, link, amount, text) => {
-    expect(buyButtonText(tips, link, amount)).toBe(text)
+    ['正在加载', '', 0, '京东', '正在加载'],
+    ['', 'https://x.example/a', 5, '京东', '前往京东领券'],
+    ['', 'https://x.example/a', 0, '京东', '前往京东购买'],
+    ['', '', 5, '京东', '前往京东购买'],
+    ['宝贝已下架或已退出推广', 'https://x.example/a', 5, '京东', '宝贝已下架或已退出推广'],
+    ['', 'https://x.example/a', '3', '拼多多', '前往拼多多领券'],
+    ['', 'https://x.example/a', '', '拼多多', '前往拼多多购买'],
+  ] as const)('buy button with state "%s", link "%s", coupon %s', (tips, link, amount, market, text) => {
+    expect(buyButtonText(tips, link, amount, market)).toBe(text)
+  })
+
+  it.each([
+    ['2026.01.01', '2026.01.31', '使用期限: 2026.01.01 - 2026.01.31'],
+    ['2026.01.01', null, '使用期限: 2026.01.01'],
+    [null, '2026.01.31', ''],
+    [null, null, ''],
+  ])('coupon period from %j to %j reads %j', (begin, end, line) => {
+    expect(couponPeriod(begin, end)).toBe(line)
   })
 
   it.each([

@@ -1,5 +1,7 @@
 import { asText } from '@/common/reply'
-import { hasCoupon } from '@/pages/detail/detailRules'
+import { hasCoupon } from './detailRules'
+
+// The rules of the goods details that hand the purchase to a marketplace's web page (JD, Pinduoduo).
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -32,10 +34,21 @@ export function priceLabel(cprice: string, type: string | undefined): '券后' |
   return type === 'pg' ? '拼购' : '抢购'
 }
 
+/** The coupon box's validity line: both dates, the start date alone, or none without a start date. */
+export function couponPeriod(begin: string | null, end: string | null): string {
+  if (!begin) return ''
+  return end ? `使用期限: ${begin} - ${end}` : `使用期限: ${begin}`
+}
+
 /** The footer button: the state text while there is one, else claim with a coupon link, else buy. */
-export function buyButtonText(loadingTips: string, buylink: string, couponAmount: unknown): string {
+export function buyButtonText(
+  loadingTips: string,
+  buylink: string,
+  couponAmount: unknown,
+  market: '京东' | '拼多多',
+): string {
   if (loadingTips) return loadingTips
-  return buylink && hasCoupon(couponAmount) ? '前往京东领券' : '前往京东购买'
+  return buylink && hasCoupon(couponAmount) ? `前往${market}领券` : `前往${market}购买`
 }
 
 /** A sender writes "undefined" for a goods without a recommendation: that is none. */
