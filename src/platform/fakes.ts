@@ -2,6 +2,7 @@ import { recordingApps } from './apps'
 import { recordingCanvas } from './canvas'
 import { memoryClipboard } from './clipboard'
 import { memoryCredentials } from './credentials'
+import { recordingDownloader } from './downloader'
 import type { Http, HttpRequest, HttpResponse } from './http'
 import { installNavigation, installPlatform, type Platform } from './index'
 import { memoryHistory } from './history'
@@ -54,12 +55,16 @@ export function recordingUpdater() {
     installed: [] as string[],
     refuse: true,
     restarted: 0,
+    quit: 0,
     async install(file: string) {
       if (fake.refuse) throw new Error('installer refused the package')
       fake.installed.push(file)
     },
     restart() {
       fake.restarted += 1
+    },
+    quitApp() {
+      fake.quit += 1
     },
   }
   return fake
@@ -88,6 +93,7 @@ export function usePlatformFakes(o: FakeOptions = {}) {
     system: recordingSystem(o.system),
     updater: recordingUpdater(),
     canvas: recordingCanvas(),
+    downloader: recordingDownloader(),
   } satisfies Platform
   installPlatform(fakes)
   const navigation = createNavigator(
