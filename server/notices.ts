@@ -13,7 +13,8 @@ export const adPositions = defineState('ads', () => new Map<string, AdRecord[]>(
 /** Sets the ads of a position from `{ key, ads: [{ id, img?, url }] }`; a missing picture is drawn. */
 export function setAds(body: unknown): { key: string; ads: AdRecord[] } {
   const { key, ads } = (body ?? {}) as { key?: unknown; ads?: unknown }
-  if (typeof key !== 'string' || key === '' || !Array.isArray(ads)) throw new Error('expected { key, ads: [...] }')
+  if (typeof key !== 'string' || key === '' || !Array.isArray(ads))
+    throw new Error('expected { key, ads: [...] }')
   const list = ads.map((a: Partial<AdRecord>, i) => {
     const id = a.id ?? i + 1
     return { id, img: a.img ?? pictureUrl('ad', `${key}-${id}`, '限时领券', 650, 798), url: a.url ?? '' }

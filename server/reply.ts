@@ -25,7 +25,11 @@ export function svg(body: string): StandInResponse {
   return {
     status: 200,
     // goods pictures are drawn onto the share poster's canvas: readable from any origin
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
+    headers: {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'max-age=3600',
+      'Access-Control-Allow-Origin': '*',
+    },
     body,
   }
 }

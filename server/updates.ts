@@ -23,7 +23,8 @@ export const updateOffer = defineState<{ offer: UpdateOffer | null }>('update', 
 export function setUpdate(body: unknown): { offer: UpdateOffer | null } {
   const b = (body ?? {}) as Partial<UpdateOffer> & { offer?: null }
   if ('offer' in b && b.offer === null) return Object.assign(updateOffer(), { offer: null })
-  if (typeof b.version !== 'string' || !/^\d+(\.\d+)*$/.test(b.version)) throw new Error('expected { version: "1.2.3", ... }')
+  if (typeof b.version !== 'string' || !/^\d+(\.\d+)*$/.test(b.version))
+    throw new Error('expected { version: "1.2.3", ... }')
   const offer: UpdateOffer = {
     version: b.version,
     description: b.description ?? '修复了一些问题，提升了使用体验。',

@@ -12,11 +12,7 @@ const lazy = import.meta.glob<{ default: Component }>([
   '!./components/bomb/noLogin.vue',
 ])
 const eager = import.meta.glob<{ default: Component }>(
-  [
-    './components/bomb/tkl2detail.vue',
-    './components/bomb/zhuanshukefu.vue',
-    './components/bomb/noLogin.vue',
-  ],
+  ['./components/bomb/tkl2detail.vue', './components/bomb/zhuanshukefu.vue', './components/bomb/noLogin.vue'],
   { eager: true },
 )
 

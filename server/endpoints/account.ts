@@ -6,7 +6,8 @@ import { newer, PACKAGE, setUpdate, updateOffer } from '../updates.ts'
 import { check } from '../validate.ts'
 import { standInOrigin } from './marketplace.ts'
 
-const mirror = (req: StandInRequest, n: number) => `${standInOrigin(req)}/account/update/mirror/${n}/package.wgt`
+const mirror = (req: StandInRequest, n: number) =>
+  `${standInOrigin(req)}/account/update/mirror/${n}/package.wgt`
 
 // The start-up check sends the installed version and the app's name, the update popup the version
 // only. No update is due unless one is on offer (POST /__standin/update) or a test forces a reply.

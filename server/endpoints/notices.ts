@@ -28,7 +28,11 @@ route('account', '/index/getIndexSetting', (req) => {
     code: 200,
     msg: 'ok',
     data: {
-      cms_urls: { tb: { url: 'https://tb.tallomi.test' }, jd: { url: 'https://jd.tallomi.test' }, pdd: { url: 'https://pdd.tallomi.test' } },
+      cms_urls: {
+        tb: { url: 'https://tb.tallomi.test' },
+        jd: { url: 'https://jd.tallomi.test' },
+        pdd: { url: 'https://pdd.tallomi.test' },
+      },
       banners: noticeBoard().banners,
     },
   })

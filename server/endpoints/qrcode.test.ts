@@ -7,8 +7,12 @@ import { handle, reset } from '../standIn.ts'
 /** What a phone's camera reads from the QR picture at an address of the stand-in. */
 async function scan(url: string): Promise<{ status: number; type?: string; text?: string }> {
   const res = await handle({ method: 'GET', url, headers: {}, body: '' })
-  if (res.headers['Content-Type'] !== 'image/png') return { status: res.status, type: res.headers['Content-Type'] }
-  const { data, info } = await sharp(Buffer.from(res.body)).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
+  if (res.headers['Content-Type'] !== 'image/png')
+    return { status: res.status, type: res.headers['Content-Type'] }
+  const { data, info } = await sharp(Buffer.from(res.body))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
   const code = jsQR(new Uint8ClampedArray(data), info.width, info.height)
   return { status: res.status, type: res.headers['Content-Type'], text: code?.data }
 }
@@ -47,9 +51,18 @@ describe('QR pictures', () => {
     ['a page address that is no web address', '/account/tools/qrcode?url=javascript%3Aalert(1)'],
     ['no page address', '/account/tools/qrcode'],
     ['a record that is not JSON', '/cms-site/tools/qrcode?data=%7Bid'],
-    ['a record without its share mark', `/cms-site/tools/qrcode?data=${encodeURIComponent(JSON.stringify({ ...record, share: '' }))}`],
-    ['a record with its keys out of order', `/cms-site/tools/qrcode?data=${encodeURIComponent(JSON.stringify(Object.fromEntries(Object.entries(record).reverse())))}`],
+    [
+      'a record without its share mark',
+      `/cms-site/tools/qrcode?data=${encodeURIComponent(JSON.stringify({ ...record, share: '' }))}`,
+    ],
+    [
+      'a record with its keys out of order',
+      `/cms-site/tools/qrcode?data=${encodeURIComponent(JSON.stringify(Object.fromEntries(Object.entries(record).reverse())))}`,
+    ],
   ])('refuses %s', async (_, url) => {
-    expect(await scan(url)).toEqual({ status: expect.any(Number), type: expect.stringMatching(/^application\/json/) })
+    expect(await scan(url)).toEqual({
+      status: expect.any(Number),
+      type: expect.stringMatching(/^application\/json/),
+    })
   })
 })

@@ -17,17 +17,27 @@ export async function qrPicture(text: string): Promise<Uint8Array> {
     row.forEach((dark, x) => {
       if (!dark) return
       for (let dy = 0; dy < MODULE_PX; dy++)
-        pixels.fill(0, (y * MODULE_PX + dy) * side + x * MODULE_PX, (y * MODULE_PX + dy) * side + (x + 1) * MODULE_PX)
+        pixels.fill(
+          0,
+          (y * MODULE_PX + dy) * side + x * MODULE_PX,
+          (y * MODULE_PX + dy) * side + (x + 1) * MODULE_PX,
+        )
     }),
   )
-  return sharp(pixels, { raw: { width: side, height: side, channels: 1 } }).png().toBuffer()
+  return sharp(pixels, { raw: { width: side, height: side, channels: 1 } })
+    .png()
+    .toBuffer()
 }
 
 async function picture(text: string): Promise<StandInResponse> {
   return {
     status: 200,
     // drawn onto the share poster's canvas: readable from any origin
-    headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' },
+    headers: {
+      'Content-Type': 'image/png',
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'max-age=3600',
+    },
     body: await qrPicture(text),
   }
 }
@@ -64,7 +74,8 @@ function shareRecord(text: string): Record<string, string> | null {
 route('account', '/tools/qrcode', (req: StandInRequest) => {
   const wrong = check(req, { method: 'GET', query: ['url'] })
   if (wrong) return wrong
-  if (!/^https?:\/\//.test(req.query.url ?? '')) return fail(40010, 'stand-in: url must be a web address', 400)
+  if (!/^https?:\/\//.test(req.query.url ?? ''))
+    return fail(40010, 'stand-in: url must be a web address', 400)
   return picture(req.query.url ?? '')
 })
 

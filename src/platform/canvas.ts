@@ -152,7 +152,9 @@ export function browserCanvas(): Canvas {
         toFile: () =>
           new Promise((resolve, reject) =>
             el.toBlob((blob) =>
-              blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('the surface could not be exported')),
+              blob
+                ? resolve(URL.createObjectURL(blob))
+                : reject(new Error('the surface could not be exported')),
             ),
           ),
       }

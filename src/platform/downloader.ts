@@ -67,7 +67,7 @@ export function browserDownloader(): Downloader {
             files.set(filename, blob)
             return { statusCode: 200, filename }
           } catch (e) {
-            if (ctl.signal.aborted) throw new Error(`download stopped: ${url.split('?')[0]}`)
+            if (ctl.signal.aborted) throw new Error(`download stopped: ${url.split('?')[0]}`, { cause: e })
             console.warn('下载重试=>', e instanceof Error ? e.message : e)
             await sleep(retryInterval, ctl.signal)
           }

@@ -11,7 +11,10 @@ const T0 = new Date('2024-06-01T10:00:00+08:00').getTime()
 const MINUTE = 60000
 
 const putUpAds = (ads: Array<{ id: number; url: string }>) =>
-  fetch(`${app.base}/__standin/ads`, { method: 'POST', body: JSON.stringify({ key: 'APP_INDEX_EJECT', ads }) })
+  fetch(`${app.base}/__standin/ads`, {
+    method: 'POST',
+    body: JSON.stringify({ key: 'APP_INDEX_EJECT', ads }),
+  })
 
 const ad = (page: Page) => page.locator('.tl-popup:visible .notice-ad')
 

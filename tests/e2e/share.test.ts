@@ -25,14 +25,28 @@ async function share(page: Page, link: string, ready: string) {
 
 /** The poster picture as the screen has it: its address and its own size. */
 const posterPicture = (page: Page) =>
-  poster(page).evaluate((img: HTMLImageElement) => ({ src: img.src, width: img.naturalWidth, height: img.naturalHeight }))
+  poster(page).evaluate((img: HTMLImageElement) => ({
+    src: img.src,
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }))
 
 describe('share panel', () => {
   it('draws the Taobao poster with a QR code of the goods data, and keeps it for a second opening', async () => {
     const page = await app.newPage({ clipboard: true })
-    await share(page, `${app.base}/#${detailUrl(goodsDetailQuery(tbGoods, { extras: { intro: tbGoods.intro } }))}`, '口令购买')
-    expect(await posterPicture(page)).toEqual({ src: expect.stringMatching(/^blob:/), width: 600, height: 900 })
-    await expect.poll(() => panel(page).locator('.van-tab').allTextContents()).toEqual(['分享海报', '推荐文案'])
+    await share(
+      page,
+      `${app.base}/#${detailUrl(goodsDetailQuery(tbGoods, { extras: { intro: tbGoods.intro } }))}`,
+      '口令购买',
+    )
+    expect(await posterPicture(page)).toEqual({
+      src: expect.stringMatching(/^blob:/),
+      width: 600,
+      height: 900,
+    })
+    await expect
+      .poll(() => panel(page).locator('.van-tab').allTextContents())
+      .toEqual(['分享海报', '推荐文案'])
 
     const [qr, ...more] = await app.requests('/tools/qrcode')
     expect(more).toEqual([])

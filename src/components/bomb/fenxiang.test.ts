@@ -54,7 +54,12 @@ describe('share poster', () => {
 
   it.each<[string, ShareOptions['type'], ProductInfo, { amount: string; logo: string }]>([
     ['Tmall', 'tb', { is_tmall: 1, cprice: '5' }, { amount: '5', logo: '/static/wewe.png' }],
-    ['Taobao', 'tb', { is_tmall: '0', coupon_price: '3.00', cprice: '5' }, { amount: '3.00', logo: '/static/taobao.png' }],
+    [
+      'Taobao',
+      'tb',
+      { is_tmall: '0', coupon_price: '3.00', cprice: '5' },
+      { amount: '3.00', logo: '/static/taobao.png' },
+    ],
     ['Taobao by an empty mark', 'tb', { is_tmall: '' }, { amount: '', logo: '/static/taobao.png' }],
     ['Taobao without a mark', 'tb', {}, { amount: '', logo: '' }],
     ['JD', 'jd', { coupon_price: '9', cprice: '5' }, { amount: '5', logo: '/static/jingdong.png' }],
@@ -66,21 +71,45 @@ describe('share poster', () => {
   it('lays out a goods with a coupon: badge, amount, sales at 250 and the logo at 180', () => {
     const { width, height, background, views } = poster({ type: 'tb' })
     expect({ width, height, background }).toEqual({ width: 600, height: 900, background: '#ffffff' })
-    expect(views?.map((v) => v.type)).toEqual(['image', 'text', 'text', 'text', 'text', 'image', 'image', 'image', 'text', 'image'])
-    expect(view(views, '/static/haibao_quan.png')).toMatchObject({ left: 15, top: 730, width: 160, height: 50 })
+    expect(views?.map((v) => v.type)).toEqual([
+      'image',
+      'text',
+      'text',
+      'text',
+      'text',
+      'image',
+      'image',
+      'image',
+      'text',
+      'image',
+    ])
+    expect(view(views, '/static/haibao_quan.png')).toMatchObject({
+      left: 15,
+      top: 730,
+      width: 160,
+      height: 50,
+    })
     expect(textOf(views, '20.00')).toMatchObject({ content: '20.00元', left: 80, top: 735 })
     expect(textOf(views, '销量:')).toMatchObject({ content: '销量:1200', left: 250, top: 740 })
     expect(view(views, '/static/wewe.png')).toMatchObject({ left: 180, top: 740, width: 60, height: 30 })
-    expect(textOf(views, '保温杯')).toMatchObject({ breakWord: true, MaxLineNumber: 2, width: 330, bolder: true })
+    expect(textOf(views, '保温杯')).toMatchObject({
+      breakWord: true,
+      MaxLineNumber: 2,
+      width: 330,
+      bolder: true,
+    })
     expect(textOf(views, '¥19.9')).toMatchObject({ left: 30, top: 800, fontSize: 60 })
   })
 
-  it.each(['0.5', '0', '', 'abc'])('shows no coupon for an amount of "%s": sales at 150, logo at 80', (coupon_price) => {
-    const { views } = poster({ type: 'tb' }, { ...goods, coupon_price, is_tmall: 0 })
-    expect(view(views, '/static/haibao_quan.png')).toBeUndefined()
-    expect(textOf(views, '销量:')).toMatchObject({ left: 150 })
-    expect(view(views, '/static/taobao.png')).toMatchObject({ left: 80 })
-  })
+  it.each(['0.5', '0', '', 'abc'])(
+    'shows no coupon for an amount of "%s": sales at 150, logo at 80',
+    (coupon_price) => {
+      const { views } = poster({ type: 'tb' }, { ...goods, coupon_price, is_tmall: 0 })
+      expect(view(views, '/static/haibao_quan.png')).toBeUndefined()
+      expect(textOf(views, '销量:')).toMatchObject({ left: 150 })
+      expect(view(views, '/static/taobao.png')).toMatchObject({ left: 80 })
+    },
+  )
 
   it.each([
     ['tb', '//img.example/a.jpg', 'https://img.example/a.jpg'],
@@ -89,7 +118,12 @@ describe('share poster', () => {
     ['jd', '//img.example/a.jpg', '//img.example/a.jpg'],
     ['pdd', 'img.example/a.jpg', 'img.example/a.jpg'],
   ] as const)('puts a %s picture %s on the poster as %s', (type, picture, url) => {
-    expect(poster({ type }, goods, picture).views?.[0]).toMatchObject({ type: 'image', url, width: 600, height: 600 })
+    expect(poster({ type }, goods, picture).views?.[0]).toMatchObject({
+      type: 'image',
+      url,
+      width: 600,
+      height: 600,
+    })
   })
 })
 

@@ -11,13 +11,27 @@ const ads = [
 describe('ad cool-down', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['neither ad ever dismissed: the first', {}, 'AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_1'],
-    ['the first dismissed five minutes ago: the second', { 1: T - 300000 }, 'AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_b2'],
+    [
+      'the first dismissed five minutes ago: the second',
+      { 1: T - 300000 },
+      'AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_b2',
+    ],
     ['both dismissed within ten minutes: none', { 1: T - 300000, b2: T - 599999 }, null],
-    ['the first dismissed exactly ten minutes ago: due again', { 1: T - COOL, b2: T }, 'AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_1'],
-    ['the first dismissed a moment less than ten minutes ago', { 1: T - COOL + 1, b2: T - COOL }, 'AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_b2'],
+    [
+      'the first dismissed exactly ten minutes ago: due again',
+      { 1: T - COOL, b2: T },
+      'AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_1',
+    ],
+    [
+      'the first dismissed a moment less than ten minutes ago',
+      { 1: T - COOL + 1, b2: T - COOL },
+      'AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_b2',
+    ],
     ['a stored time that is no number: due', { 1: 'yesterday' }, 'AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_1'],
   ])('%s', (_, dismissed, key) => {
-    const stored = Object.fromEntries(Object.entries(dismissed).map(([id, at]) => [adKey('APP_INDEX_EJECT', id), at]))
+    const stored = Object.fromEntries(
+      Object.entries(dismissed).map(([id, at]) => [adKey('APP_INDEX_EJECT', id), at]),
+    )
     expect(firstDueAd(ads, 'APP_INDEX_EJECT', (k) => stored[k], T, COOL)?.key ?? null).toBe(key)
   })
 

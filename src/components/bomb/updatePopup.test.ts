@@ -103,7 +103,11 @@ describe('self-update popup', () => {
     await p.tapUpdate()
     expect(p.platform.storage.get('current_version')).toBe('1.2.0')
     expect(p.text()).toContain('升级完成，重启应用。')
-    expect(p.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '升级完成，重启应用', showCancel: false })
+    expect(p.platform.ui.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '升级完成，重启应用',
+      showCancel: false,
+    })
     expect(p.platform.updater.restarted).toBe(1)
   })
 
@@ -135,7 +139,11 @@ describe('self-update popup', () => {
   it('ends at once without mirrors, and refuses a package address that is no https one', async () => {
     force({
       path: '/update/index',
-      json: { code: 0, msg: 'update', data: { version: '2.0.0', download: 'ftp://get.example/p.wgt', size: 1 } },
+      json: {
+        code: 0,
+        msg: 'update',
+        data: { version: '2.0.0', download: 'ftp://get.example/p.wgt', size: 1 },
+      },
     })
     const p = await open()
     await p.tapUpdate()
@@ -147,7 +155,9 @@ describe('self-update popup', () => {
     setUpdate({ version: '2.0.0', min_hotupdate_ver: '1.5.0' })
     const p = await open()
     await p.tapUpdate()
-    expect(p.platform.apps.opened).toEqual([{ kind: 'browser', url: 'http://127.0.0.1/outside/install.html' }])
+    expect(p.platform.apps.opened).toEqual([
+      { kind: 'browser', url: 'http://127.0.0.1/outside/install.html' },
+    ])
     expect(p.downloader.started).toEqual([])
     expect(p.wrapper.find('.update-go').exists()).toBe(true)
   })

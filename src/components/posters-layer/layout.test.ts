@@ -20,12 +20,30 @@ describe('poster text', () => {
 
   it.each([
     // three widths long, two lines allowed: the first line keeps the character that overflowed it
-    ['a text three widths long', wrap('abcdefghijklmnopq', 2), [['abcdef', 100], ['ghijk...', 132]]],
+    [
+      'a text three widths long',
+      wrap('abcdefghijklmnopq', 2),
+      [
+        ['abcdef', 100],
+        ['ghijk...', 132],
+      ],
+    ],
     ['the same with one line', wrap('abcdefghijklmnopq', 1), [['abcde...', 100]]],
     ['a text that fits', wrap('abcde'), [['abcde', 100]]],
     ['a text that ends as a line overflows', wrap('abcdef', 3), [['abcdef', 100]]],
-    ['the default limit of two lines', wrap('abcdefghijklmnopq'), [['abcdef', 100], ['ghijk...', 132]]],
-    ['no wrap: one line however wide', { ...wrap('abcdefghijklmnopq'), breakWord: false }, [['abcdefghijklmnopq', 100]]],
+    [
+      'the default limit of two lines',
+      wrap('abcdefghijklmnopq'),
+      [
+        ['abcdef', 100],
+        ['ghijk...', 132],
+      ],
+    ],
+    [
+      'no wrap: one line however wide',
+      { ...wrap('abcdefghijklmnopq'), breakWord: false },
+      [['abcdefghijklmnopq', 100]],
+    ],
     ['an empty text', wrap(''), []],
   ] as const)('%s', (_, view, lines) => {
     expect(textLines(view, measure).map((l) => [l.text, l.y])).toEqual(lines)
@@ -51,7 +69,17 @@ describe('poster text', () => {
       {
         width: 600,
         height: 900,
-        views: [{ type: 'text', content: '¥29.9', left: 190, top: 830, fontSize: 30, color: '#ccc', textDecoration }],
+        views: [
+          {
+            type: 'text',
+            content: '¥29.9',
+            left: 190,
+            top: 830,
+            fontSize: 30,
+            color: '#ccc',
+            textDecoration,
+          },
+        ],
       },
       [],
       measure,
@@ -89,7 +117,9 @@ describe('poster pictures', () => {
       { url: 'b.png', originWidth: 400, originHeight: 400, localPath: 'blob:b' },
     ]
     expect(imageUrls({ views })).toEqual(['a.png', 'b.png'])
-    expect(layoutPoster({ width: 600, height: 900, background: '#ffffff', views }, pictures, measure)).toEqual([
+    expect(
+      layoutPoster({ width: 600, height: 900, background: '#ffffff', views }, pictures, measure),
+    ).toEqual([
       { kind: 'rect', x: 0, y: 0, width: 600, height: 900, radius: 0, color: '#ffffff' },
       {
         kind: 'image',

@@ -82,7 +82,12 @@ export function imageUrls(spec: PostersData): string[] {
  * view in both directions it fills the view at one scale and the excess is cut equally from both
  * sides; a smaller picture has no crop and is stretched.
  */
-export function tailor(viewWidth: number, viewHeight: number, ow: number, oh: number): SourceRegion | undefined {
+export function tailor(
+  viewWidth: number,
+  viewHeight: number,
+  ow: number,
+  oh: number,
+): SourceRegion | undefined {
   const rw = viewWidth / ow
   const rh = viewHeight / oh
   if (!(rw <= 1 && rh <= 1)) return undefined
@@ -92,7 +97,14 @@ export function tailor(viewWidth: number, viewHeight: number, ow: number, oh: nu
   return { sx: (ow - sw) / 2, sy: (oh - sh) / 2, sw, sh }
 }
 
-function rectOp(v: { background?: unknown; left?: unknown; top?: unknown; width?: unknown; height?: unknown; radius?: unknown }): DrawOp {
+function rectOp(v: {
+  background?: unknown
+  left?: unknown
+  top?: unknown
+  width?: unknown
+  height?: unknown
+  radius?: unknown
+}): DrawOp {
   return {
     kind: 'rect',
     x: num(v.left),
@@ -117,7 +129,15 @@ function decoration(
   const at = kind === 'underline' ? 1.2 : kind === 'line-through' ? 0.6 : null
   if (at === null) return []
   return [
-    { kind: 'rect', x: x - 1, y: y + at * fontSize, width: measure(t, fontSize) + 2, height: 1, radius: 0, color },
+    {
+      kind: 'rect',
+      x: x - 1,
+      y: y + at * fontSize,
+      width: measure(t, fontSize) + 2,
+      height: 1,
+      radius: 0,
+      color,
+    },
   ]
 }
 
@@ -165,7 +185,8 @@ function textOps(v: PosterText, measure: Measure): DrawOp[] {
   ])
   if (v.bolder) {
     // the second pass of the fake bold: 0.3 px further left, at the raised top, without decoration
-    for (const { text: t, y } of lines) ops.push({ kind: 'text', text: t, x: x - 0.3, y, fontSize, color, align })
+    for (const { text: t, y } of lines)
+      ops.push({ kind: 'text', text: t, x: x - 0.3, y, fontSize, color, align })
   }
   return ops
 }
@@ -174,7 +195,11 @@ function textOps(v: PosterText, measure: Measure): DrawOp[] {
  * The drawing steps of a poster: its background, then its views in order. The k-th image view is
  * drawn from the k-th picture record; views of another type than image, text and rect are skipped.
  */
-export function layoutPoster(spec: PostersData, pictures: readonly PictureRecord[], measure: Measure): DrawOp[] {
+export function layoutPoster(
+  spec: PostersData,
+  pictures: readonly PictureRecord[],
+  measure: Measure,
+): DrawOp[] {
   const ops: DrawOp[] = [
     rectOp({ background: spec.background, width: spec.width, height: spec.height, radius: spec.radius }),
   ]

@@ -52,7 +52,10 @@ describe('poster painter', () => {
     await flushPromises()
     expect(t.results).toEqual([{ width: 600, height: 900, path: 'blob:poster/1' }])
     expect(t.canvas.drawings[0]).toMatchObject({ width: 600, height: 900 })
-    expect(Object.keys(t.platform.storage.get('CACHE_KEYS') as object)).toEqual(['a.png', '/static/haibao_qrbg.png'])
+    expect(Object.keys(t.platform.storage.get('CACHE_KEYS') as object)).toEqual([
+      'a.png',
+      '/static/haibao_qrbg.png',
+    ])
   })
 
   it('fetches each picture once for its whole life, one after another in view order', async () => {

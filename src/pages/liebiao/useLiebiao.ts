@@ -9,7 +9,8 @@ import type { NoticeBanner } from '@/types/notice'
 
 export type OrderType = 'tb' | 'jd' | 'pdd'
 
-const webPage = (address: string) => `/pages/webview/webview?url=${encodeURIComponent(absoluteAddress(address))}`
+const webPage = (address: string) =>
+  `/pages/webview/webview?url=${encodeURIComponent(absoluteAddress(address))}`
 
 const failed = (text: string) => void ui.modal({ title: '提示', content: text, showCancel: false })
 
@@ -17,9 +18,10 @@ const failed = (text: string) => void ui.modal({ title: '提示', content: text,
 export function useLiebiao(clipboardCheck: () => Tkl2detailExpose | null) {
   const store = useStore()
   const state = reactive({
-    banners: [config.tbHomeUrl, config.jdHomeUrl, config.pddHomeUrl].map(
-      (address): NoticeBanner => ({ img: '/static/banner.jpg', url: webPage(address) }),
-    ),
+    banners: [config.tbHomeUrl, config.jdHomeUrl, config.pddHomeUrl].map((address): NoticeBanner => ({
+      img: '/static/banner.jpg',
+      url: webPage(address),
+    })),
     cms_urls: { tb: {}, pdd: {}, jd: {} } as Record<string, unknown>,
     new_orders: { tb: [], jd: [], pdd: [] } as Record<OrderType, unknown[]>,
     cur_order_type: 'tb' as OrderType,
