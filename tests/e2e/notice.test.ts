@@ -46,14 +46,19 @@ describe('ad popup and notice page', () => {
     expect(topRoute(page)).toBe('pages/tb')
     await ad(page).locator('.notice-close').tap()
     await ad(page).waitFor({ state: 'detached' })
+    // the phone's clock runs on from T0: the rest counts from the stored dismissal time
+    const closedAt = await page.evaluate(() =>
+      Number(localStorage.getItem('AD_CLICK_KEY_APP_INDEX_EJECT_INDEX_7')),
+    )
+    expect(closedAt).toBeGreaterThanOrEqual(T0)
     await page.close()
 
-    const resting = await homeAt(ctx, T0 + 9 * MINUTE)
+    const resting = await homeAt(ctx, closedAt + 9 * MINUTE)
     expect(await app.requests('/ad/get')).toHaveLength(2)
     expect(await ad(resting).count()).toBe(0)
     await resting.close()
 
-    const due = await homeAt(ctx, T0 + 10 * MINUTE + 1000)
+    const due = await homeAt(ctx, closedAt + 10 * MINUTE)
     await ad(due).waitFor()
   })
 

@@ -19,7 +19,7 @@ const goods = {
 
 /** A page with two share panels, as two detail pages of the stack would have. */
 async function open() {
-  const panels = [ref<FenxiangExpose>(), ref<FenxiangExpose>()]
+  const panels = [ref<FenxiangExpose>(), ref<FenxiangExpose>()] as const
   const Host = defineComponent({
     name: 'ShareHost',
     render: () => panels.map((r) => h(Fenxiang, { ref: r, productInfo: goods })),
