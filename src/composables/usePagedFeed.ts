@@ -235,6 +235,8 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
   function run(page: number, next: boolean) {
     const token = ++seq
     live = token
+    // the account client calls no handler on a login expiry; the list then stays as it was
+    let answered = false
     busy.value = true
     status.value = 'loading'
     const failed = (text: string) => {
@@ -247,6 +249,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       data: o.data?.(page),
       success(reply) {
         if (token !== live) return
+        answered = true
         if (!isOk(reply))
           return failed(o.failText === 'fixed' ? SERVER_ERROR : replyText(reply, o.failText ?? 'message'))
         o.onReply?.(reply)
@@ -260,6 +263,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
         if (token !== live) return
         live = 0
         busy.value = false
+        if (!answered && status.value === 'loading') status.value = 'more'
         stopPull()
       },
     })

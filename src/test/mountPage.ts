@@ -20,7 +20,7 @@ export interface MountedPage {
 
 /**
  * Mounts a page in the real page stack with the recording platform fakes. The page opens over a blank
- * launch page (or is the launch page itself), with its query written as an opener would.
+ * launch page (or is the launch page itself, or a tab switched to), with its query written as an opener would.
  */
 export async function mountPage(
   Page: Component,

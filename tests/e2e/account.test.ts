@@ -22,10 +22,9 @@ async function smsCode(type: 'reg' | 'rebind' | 'reset', tel: string): Promise<s
 
 /** Opens the app at a route, as a link from outside would (a fresh start), and waits for that page. */
 async function openAt(page: Page, url: string): Promise<void> {
-  const running = page.url().startsWith(app.base)
+  // a running app opens a typed address over its own pages: leave it for a fresh start
+  if (page.url().startsWith(app.base)) await page.goto('about:blank')
   await page.goto(`${app.base}/#/${url}`)
-  // a new address on the same page changes only the hash: start the app again on it
-  if (running) await page.reload()
   await expect.poll(() => topRoute(page)).toBe(url)
 }
 

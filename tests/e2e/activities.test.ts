@@ -160,8 +160,9 @@ describe('activity and topic pages', () => {
     expect(detailQuery(page)).toMatchObject({ src: 'xoq', cprice: expect.stringMatching(/^\d+\.\d\d$/) })
 
     // a topic the app has no tabs for lists material 1; a link without a topic asks for nothing
+    // a fresh start: the running app would open a typed address over its own pages
+    await page.goto('about:blank')
     await page.goto(`${app.base}/#/pages/activity/lmtopic?id=other`)
-    await page.reload()
     await expect
       .poll(async () => (await forms('/Activity/getLmTopicInfo')).at(-1))
       .toEqual([
@@ -170,8 +171,9 @@ describe('activity and topic pages', () => {
       ])
     expect(await onTop(page, '.van-tab').count()).toBe(0)
     const asked = (await app.requests('/Activity/getLmTopicInfo')).length
+    // a fresh start: the running app would open a typed address over its own pages
+    await page.goto('about:blank')
     await page.goto(`${app.base}/#/pages/activity/lmtopic`)
-    await page.reload()
     // the home opens first, then the linked page above it
     const own = page.locator('.tl-page[data-route="pages/activity/lmtopic"]:visible .load-more')
     await own.waitFor()
