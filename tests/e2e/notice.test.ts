@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { noticeBoard } from '../../server/notices.ts'
-import { login, nextFrame, TOP_PAGE, topRoute, useApp } from './harness'
+import { login, nextFrame, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -74,6 +74,7 @@ describe('ad popup and notice page', () => {
     await notice.getByText('———   我是有底线的   ———').waitFor()
     expect(await notice.locator('.banner-swipe .van-swipe-item').count()).toBe(noticeBoard().banners.length)
     expect(await rows.first().textContent()).toContain(noticeBoard().list[0]?.title)
+    await shot(page, 'notice-page')
     // a row opens its link; back, the page is as it was and asks nothing again
     await rows.nth(1).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/mrbj')
