@@ -29,6 +29,9 @@ export const config = {
   privacyUrl: setting('VITE_PRIVACY_URL'),
   tbPicDomain: setting('VITE_TB_PIC_DOMAIN'),
   nightPicUrl: setting('VITE_NIGHT_PIC_URL'),
+  tbHomeUrl: setting('VITE_TB_HOME_URL'),
+  jdHomeUrl: setting('VITE_JD_HOME_URL'),
+  pddHomeUrl: setting('VITE_PDD_HOME_URL'),
   /**
    * The build runs against the local stand-in servers: only then is an update package taken over
    * plain http, and only from a loopback host. Never so in a production build.

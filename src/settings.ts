@@ -19,6 +19,10 @@ export const SETTINGS = {
   VITE_PRIVACY_URL: '/outside/privacy.html',
   VITE_TB_PIC_DOMAIN: 'alicdn.com',
   VITE_NIGHT_PIC_URL: '/outside/night-pic',
+  /** The mobile home pages of the three marketplaces (the old list page's default carousel). */
+  VITE_TB_HOME_URL: '/outside/tb-home.html',
+  VITE_JD_HOME_URL: '/outside/jd-home.html',
+  VITE_PDD_HOME_URL: '/outside/pdd-home.html',
   /** "1" builds for the local stand-in servers (the dev server and unit tests always are). */
   VITE_STAND_IN: '',
   VITE_SERVICE_QQ_1: '800012345',
@@ -46,6 +50,9 @@ export const ADDRESS_SETTINGS: readonly SettingName[] = [
   'VITE_AGREEMENT_URL',
   'VITE_PRIVACY_URL',
   'VITE_NIGHT_PIC_URL',
+  'VITE_TB_HOME_URL',
+  'VITE_JD_HOME_URL',
+  'VITE_PDD_HOME_URL',
 ]
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

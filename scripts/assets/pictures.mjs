@@ -27,6 +27,8 @@ const OUTPUTS = {
   'me/yindaotu.svg': ['me/yindaotu.jpg'],
   'HM-search/fengqiangzhong.svg': ['HM-search/fengqiangzhong.png', 'HM-search/fengqiangzhong.gif'],
   'ad_tb/cfl.svg': ['ad_tb/cfl.gif'],
+  'load.svg': ['load.gif'],
+  'index/banner.svg': ['index/banner.jpg'],
 }
 
 // GIF has no partial transparency: edge pixels are blended over the light grey of

@@ -28,6 +28,20 @@ routePrefix('outside', '/pdd-center.html', () =>
   text(page('拼多多个人中心', '<p>我的订单、物流与售后，演示页面。</p>'), 'text/html; charset=utf-8'),
 )
 
+routePrefix('outside', '/install.html', () =>
+  text(page('安装新版本', '<p>请下载并安装最新版本的应用。</p>'), 'text/html; charset=utf-8'),
+)
+
+for (const [path, title] of [
+  ['/tb-home.html', '淘宝'],
+  ['/jd-home.html', '京东'],
+  ['/pdd-home.html', '拼多多'],
+] as const) {
+  routePrefix('outside', path, () =>
+    text(page(`${title}首页`, '<p>商城手机版首页，演示页面。</p>'), 'text/html; charset=utf-8'),
+  )
+}
+
 /** The header pictures of the Pinduoduo topics, each with its name. */
 const PDD_TOPICS: Readonly<Record<string, string>> = {
   '/pdd-topic/jrbk.svg': '今日爆款',

@@ -3,6 +3,7 @@ import { webHandOff } from '@/common/handOff'
 import { asText, replyText } from '@/common/reply'
 import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
 import { detailUrl } from '@/components/goods/detailQuery'
+import { useSharePanel } from '@/composables/useSharePanel'
 import { navigation, onUnload, ui, usePage } from '@/platform'
 import type { ApiReply } from '@/types/api'
 import { LOADING_TIPS, WITHDRAWN_TIPS } from './useDetail'
@@ -78,10 +79,10 @@ export function useWebDetail(side: WebDetailSide) {
 
   const goHome = () => void navigation.replace(side.home)
 
+  const share = useSharePanel()
   function showShare(): void {
-    const options = { type: side.platform, url: detailUrl(page.query, side.route) }
-    // the share panel arrives separately; until it is placed here the request is only logged
-    console.info('分享=>', side.route, state.queryData.image ?? '', options)
+    const url = detailUrl(page.query, side.route)
+    void share.open(side.route, state.queryData.image ?? '', { type: side.platform, url })
   }
 
   return {
@@ -94,6 +95,7 @@ export function useWebDetail(side: WebDetailSide) {
     goBuy,
     navigateBack,
     goHome,
+    share,
     showShare,
   }
 }

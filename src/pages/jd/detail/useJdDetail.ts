@@ -103,5 +103,6 @@ export function useJdDetail() {
     navigateBack: detail.navigateBack,
     goHome: detail.goHome,
     showShare: detail.showShare,
+    share: detail.share,
   }
 }

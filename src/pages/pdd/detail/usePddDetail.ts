@@ -99,5 +99,6 @@ export function usePddDetail() {
     navigateBack: detail.navigateBack,
     goHome: detail.goHome,
     showShare: detail.showShare,
+    share: detail.share,
   }
 }
