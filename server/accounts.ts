@@ -72,6 +72,11 @@ export const accounts = defineState<Account[]>('accounts', () => [
   ...INTEROP_CODES.unbound.map((code, i) => account(20001 + i, code)),
 ])
 
+/** Ends the account's session: its token is no longer accepted, and the next login gets a new one. */
+export function endSession(a: Account): void {
+  a.token = `tk-${a.uid}-${randomBytes(6).toString('hex')}`
+}
+
 export function accountByToken(token: string | undefined): Account | undefined {
   return token ? accounts().find((a) => a.token === token) : undefined
 }

@@ -1,7 +1,7 @@
 import { category_jd } from '../src/common/categories.ts'
 import type { JdGoods } from '../src/types/jd.ts'
 import { pictureUrl } from './pictures.ts'
-import { hashText, pick, rng, yuan } from './seed.ts'
+import { hashText, pick, rng, salesNumber, salesText, sortGoods, yuan } from './seed.ts'
 
 /** Goods per page of a JD list, and the pages of each list before an empty one. */
 export const JD_PAGE_SIZE = 20
@@ -44,12 +44,12 @@ function makeGoods(cat: number, place: number): JdGoods {
     skuId: id,
     skuName: `${pick(rand, WORDS)} ${row.name} ${pick(rand, NOUNS[row.name] ?? ['好物'])}`,
     skuDesc: rand() < 0.2 ? '' : pick(rand, DESCS),
-    // JD's goods pictures are JPEGs of the list's size
+    // the marketplaces' goods pictures are JPEGs
     picUrl: pictureUrl('jd', id, '', 400, 400, 'jpg'),
     wlPrice: yuan(orgCents),
     wlPrice_after: yuan(orgCents - coupon),
     discount: coupon ? Number(yuan(coupon)) : 0,
-    sales_num_str: sales >= 10000 ? `${(sales / 10000).toFixed(1)}万` : String(sales),
+    sales_num_str: salesText(sales),
     couponList: coupon
       ? JSON.stringify([{ discount: coupon / 100, link: `coupon-${hashText(id).toString(36)}` }])
       : '',
@@ -86,19 +86,12 @@ export function jdGoodsList(o: JdListOptions): JdGoods[] {
   const all = Array.from({ length: JD_PAGE_SIZE * o.pages }, (_, i) =>
     makeGoods(o.cat ?? i % category_jd.length, (base + i) * 7 + 1),
   ).filter((g) => o.needcoupon !== '1' || Number(g.discount) > 0)
-  const num = (v: number | string) => Number(v)
-  const sales = (g: JdGoods) =>
-    num(g.sales_num_str.replace('万', '')) * (g.sales_num_str.endsWith('万') ? 10000 : 1)
-  switch (o.order) {
-    case 'sales':
-      return all.sort((a, b) => sales(b) - sales(a))
-    case 'price_asc':
-      return all.sort((a, b) => num(a.wlPrice_after) - num(b.wlPrice_after))
-    case 'price_desc':
-      return all.sort((a, b) => num(b.wlPrice_after) - num(a.wlPrice_after))
-    default:
-      return all
-  }
+  return sortGoods(
+    all,
+    o.order,
+    (g) => Number(g.wlPrice_after),
+    (g) => salesNumber(g.sales_num_str),
+  )
 }
 
 /** One page (from 1) of a JD list; pages past the end are empty. */

@@ -22,7 +22,16 @@ export function text(body: string, type = 'text/plain; charset=utf-8', status = 
 }
 
 export function svg(body: string): StandInResponse {
-  return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, body }
+  return {
+    status: 200,
+    // goods pictures are drawn onto the share poster's canvas: readable from any origin
+    headers: {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'max-age=3600',
+      'Access-Control-Allow-Origin': '*',
+    },
+    body,
+  }
 }
 
 export function notFound(): StandInResponse {

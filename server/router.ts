@@ -37,8 +37,10 @@ export function resetState(): void {
 }
 
 type Reader = (query: Record<string, string>) => unknown
+type Writer = (body: unknown) => unknown
 
 const readers = new Map<string, Reader>()
+const writers = new Map<string, Writer>()
 
 /** Declares a read-only view of the stand-in's state for tests: GET /__standin/<name>?query. */
 export function controlReader(name: string, reader: Reader): void {
@@ -47,4 +49,13 @@ export function controlReader(name: string, reader: Reader): void {
 
 export function findControlReader(name: string): Reader | undefined {
   return readers.get(name)
+}
+
+/** Declares a way for tests and people to change the stand-in's state: POST /__standin/<name> with JSON. */
+export function controlWriter(name: string, writer: Writer): void {
+  writers.set(name, writer)
+}
+
+export function findControlWriter(name: string): Writer | undefined {
+  return writers.get(name)
 }

@@ -27,3 +27,32 @@ export function pick<T>(rand: () => number, items: readonly T[]): T {
 export function yuan(cents: number): string {
   return (Math.round(cents) / 100).toFixed(2)
 }
+
+/** A sold count as the lists write it ("12345", "1.2万") as a number, for sorting. */
+export function salesNumber(text: string): number {
+  return Number(text.replace('万', '')) * (text.endsWith('万') ? 10000 : 1)
+}
+
+/** A sold count as the lists write it: the number below ten thousand, else "1.2万". */
+export function salesText(sales: number): string {
+  return sales >= 10000 ? `${(sales / 10000).toFixed(1)}万` : String(sales)
+}
+
+/** A list in the order a goods list asks for: by sales or by price either way; any other order keeps it. */
+export function sortGoods<G>(
+  list: G[],
+  order: string | undefined,
+  price: (g: G) => number,
+  sales: (g: G) => number,
+) {
+  switch (order) {
+    case 'sales':
+      return list.sort((a, b) => sales(b) - sales(a))
+    case 'price_asc':
+      return list.sort((a, b) => price(a) - price(b))
+    case 'price_desc':
+      return list.sort((a, b) => price(b) - price(a))
+    default:
+      return list
+  }
+}

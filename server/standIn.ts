@@ -1,6 +1,6 @@
 import './endpoints/index.ts'
 import { fail, json, notFound, text } from './reply.ts'
-import { findControlReader, findRoute, resetState } from './router.ts'
+import { findControlReader, findControlWriter, findRoute, resetState } from './router.ts'
 import type { ForcedReply, RecordedRequest, ServiceName, StandInRequest, StandInResponse } from './types.ts'
 
 /** Where each service lives on the app's own origin (the defaults of the build settings). */
@@ -87,7 +87,15 @@ function control(req: RawRequest, pathname: string): StandInResponse {
     return json(path ? received.filter((r) => r.path === path) : received)
   }
   const reader = req.method === 'GET' ? findControlReader(action) : undefined
-  return reader ? json(reader(Object.fromEntries(q))) : notFound()
+  if (reader) return json(reader(Object.fromEntries(q)))
+  const writer = req.method === 'POST' ? findControlWriter(action) : undefined
+  if (!writer) return notFound()
+  try {
+    return json(writer(JSON.parse(req.body || '{}')))
+  } catch (e) {
+    // a body the writer cannot take is the caller's mistake, told back to it
+    return json({ error: e instanceof Error ? e.message : String(e) }, 400)
+  }
 }
 
 export function reset(): void {

@@ -20,13 +20,26 @@ export const config = {
   jdItemUrl: setting('VITE_JD_ITEM_URL'),
   jdDescUrl: setting('VITE_JD_DESC_URL'),
   jdCenterUrl: setting('VITE_JD_CENTER_URL'),
+  pddCenterUrl: setting('VITE_PDD_CENTER_URL'),
+  /** The header pictures of the Pinduoduo topics 今日爆款, 品牌清仓 and 1.9包邮. */
+  pddJrbkPic: setting('VITE_PDD_JRBK_PIC'),
+  pddPpqcPic: setting('VITE_PDD_PPQC_PIC'),
+  pddBy19Pic: setting('VITE_PDD_BY19_PIC'),
   agreementUrl: setting('VITE_AGREEMENT_URL'),
   privacyUrl: setting('VITE_PRIVACY_URL'),
   tbPicDomain: setting('VITE_TB_PIC_DOMAIN'),
   nightPicUrl: setting('VITE_NIGHT_PIC_URL'),
+  tbHomeUrl: setting('VITE_TB_HOME_URL'),
+  jdHomeUrl: setting('VITE_JD_HOME_URL'),
+  pddHomeUrl: setting('VITE_PDD_HOME_URL'),
   /**
    * The build runs against the local stand-in servers: only then is an update package taken over
    * plain http, and only from a loopback host. Never so in a production build.
    */
   standIn: import.meta.env.DEV || setting('VITE_STAND_IN') === '1',
+  /** The contacts of the customer-service page. */
+  serviceQq1: setting('VITE_SERVICE_QQ_1'),
+  serviceQq2: setting('VITE_SERVICE_QQ_2'),
+  serviceTel: setting('VITE_SERVICE_TEL'),
+  serviceWechat: setting('VITE_SERVICE_WECHAT'),
 } as const

@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { afterPaint } from './platform'
 import type { globalComponents } from './pages'
 
 type Tag = keyof typeof globalComponents
@@ -10,16 +11,16 @@ const lazy = import.meta.glob<{ default: Component }>([
   './components/bomb/Top.vue',
   './components/bomb/copyTpwd.vue',
   './components/bomb/activityUrl.vue',
-  './components/bomb/noLogin.vue',
+  './components/bomb/notice.vue',
   './components/screenTextScroll.vue',
 ])
 const eager = import.meta.glob<{ default: Component }>(
-  ['./components/bomb/notice.vue', './components/bomb/tkl2detail.vue', './components/bomb/zhuanshukefu.vue'],
+  ['./components/bomb/tkl2detail.vue', './components/bomb/zhuanshukefu.vue', './components/bomb/noLogin.vue'],
   { eager: true },
 )
 
 /** Where each global component lives, its registration name, and whether it loads with the app. */
-const table: Record<Tag, { name: string; file: string; withApp?: true }> = {
+const table: Record<Tag, { name: string; file: string; withApp?: true; afterPaint?: true }> = {
   'ferlox-image-lazyload': {
     name: 'ferloxImageLazyload',
     file: './components/ferlox-image-lazyload/ferlox-image-lazyload.vue',
@@ -27,8 +28,10 @@ const table: Record<Tag, { name: string; file: string; withApp?: true }> = {
   top: { name: 'top', file: './components/bomb/Top.vue' },
   'copy-tpwd': { name: 'copyTpwd', file: './components/bomb/copyTpwd.vue' },
   'activity-url': { name: 'activityUrl', file: './components/bomb/activityUrl.vue' },
-  'no-login': { name: 'noLogin', file: './components/bomb/noLogin.vue' },
-  notice: { name: 'notice', file: './components/bomb/notice.vue', withApp: true },
+  // with the app: the gate must be set up with its host page to see that page's load
+  'no-login': { name: 'noLogin', file: './components/bomb/noLogin.vue', withApp: true },
+  // after its host's first paint: the ad never holds up the launch page
+  notice: { name: 'notice', file: './components/bomb/notice.vue', afterPaint: true },
   tkl2detail: { name: 'tkl2detail', file: './components/bomb/tkl2detail.vue', withApp: true },
   zhuanshukefu: { name: 'zhuanshukefu', file: './components/bomb/zhuanshukefu.vue', withApp: true },
   textscroll: { name: 'textscroll', file: './components/screenTextScroll.vue' },
@@ -40,8 +43,11 @@ const table: Record<Tag, { name: string; file: string; withApp?: true }> = {
  */
 export function registerGlobals(app: App, tags: readonly Tag[]): void {
   for (const tag of tags) {
-    const { file, withApp } = table[tag]
-    const component = withApp ? eager[file]?.default : lazy[file] && defineAsyncComponent(lazy[file])
+    const { file, withApp, afterPaint: late } = table[tag]
+    const load = lazy[file]
+    const component = withApp
+      ? eager[file]?.default
+      : load && defineAsyncComponent(late ? () => afterPaint().then(load) : load)
     if (component) app.component(tag, component)
   }
 }

@@ -11,12 +11,24 @@ export const SETTINGS = {
   VITE_JD_ITEM_URL: '/outside/jd-item',
   VITE_JD_DESC_URL: '/outside/jd-desc',
   VITE_JD_CENTER_URL: '/outside/jd-center.html',
+  VITE_PDD_CENTER_URL: '/outside/pdd-center.html',
+  VITE_PDD_JRBK_PIC: '/outside/pdd-topic/jrbk.svg',
+  VITE_PDD_PPQC_PIC: '/outside/pdd-topic/ppqc.svg',
+  VITE_PDD_BY19_PIC: '/outside/pdd-topic/by19.svg',
   VITE_AGREEMENT_URL: '/outside/agreement.html',
   VITE_PRIVACY_URL: '/outside/privacy.html',
   VITE_TB_PIC_DOMAIN: 'alicdn.com',
   VITE_NIGHT_PIC_URL: '/outside/night-pic',
+  /** The mobile home pages of the three marketplaces (the old list page's default carousel). */
+  VITE_TB_HOME_URL: '/outside/tb-home.html',
+  VITE_JD_HOME_URL: '/outside/jd-home.html',
+  VITE_PDD_HOME_URL: '/outside/pdd-home.html',
   /** "1" builds for the local stand-in servers (the dev server and unit tests always are). */
   VITE_STAND_IN: '',
+  VITE_SERVICE_QQ_1: '800012345',
+  VITE_SERVICE_QQ_2: '800067890',
+  VITE_SERVICE_TEL: '400-820-1234',
+  VITE_SERVICE_WECHAT: 'tallomi_kf01',
 } as const
 
 export type SettingName = keyof typeof SETTINGS
@@ -31,9 +43,16 @@ export const ADDRESS_SETTINGS: readonly SettingName[] = [
   'VITE_JD_ITEM_URL',
   'VITE_JD_DESC_URL',
   'VITE_JD_CENTER_URL',
+  'VITE_PDD_CENTER_URL',
+  'VITE_PDD_JRBK_PIC',
+  'VITE_PDD_PPQC_PIC',
+  'VITE_PDD_BY19_PIC',
   'VITE_AGREEMENT_URL',
   'VITE_PRIVACY_URL',
   'VITE_NIGHT_PIC_URL',
+  'VITE_TB_HOME_URL',
+  'VITE_JD_HOME_URL',
+  'VITE_PDD_HOME_URL',
 ]
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

@@ -45,8 +45,14 @@ function bob(svg, frame, count) {
   })
 }
 
+/** The wait ring's bright arc goes once round in the frames. */
+function spin(svg, frame, count) {
+  return setAttributes(svg, 'arc', { transform: `rotate(${round((frame / count) * 360)} 40 40)` })
+}
+
 /** Animated file under src/static -> its frames: count, time each frame shows, and the change per frame. */
 export const ANIMATIONS = {
   'HM-search/fengqiangzhong.gif': { count: 8, delayMs: 150, frame: twinkle },
   'ad_tb/cfl.webp': { count: 10, delayMs: 100, frame: bob },
+  'load.gif': { count: 12, delayMs: 80, frame: spin },
 }

@@ -14,12 +14,22 @@ import { ANIMATIONS } from './frames.mjs'
 /** Drawings that make other files than the PNG of their own name. */
 const OUTPUTS = {
   'close.svg': ['close.png', 'xxx.png'],
+  'dbbj.svg': ['dbbj.png', 'dbbj.jpg'],
+  'logos.svg': ['logos.png', 'logos.1.png'],
+  'me/ss.svg': ['me/ss.jpg'],
+  'me/jilu.svg': ['me/jilu.jpg'],
+  'me/sstk.svg': ['me/sstk.jpg'],
+  'me/xgai.svg': ['me/xgai.jpg'],
+  'me/zskf.svg': ['me/zskf.jpg'],
+  'me/yqhy.svg': ['me/yqhy.jpg'],
   'bj-1.svg': ['bj-1.jpg'],
   'banner.svg': ['banner.jpg'],
   'me/yindaotu.svg': ['me/yindaotu.jpg'],
   'HM-search/fengqiangzhong.svg': ['HM-search/fengqiangzhong.png', 'HM-search/fengqiangzhong.gif'],
   // an animated WebP keeps the soft edges and weighs a third of the GIF it replaces
   'ad_tb/cfl.svg': ['ad_tb/cfl.webp'],
+  'load.svg': ['load.gif'],
+  'index/banner.svg': ['index/banner.jpg'],
 }
 
 // GIF has no partial transparency: edge pixels are blended over the light grey of

@@ -1,12 +1,54 @@
 import { accountByToken, DEFAULT_SITE, loginRecord } from '../accounts.ts'
-import { fail, ok } from '../reply.ts'
-import { route } from '../router.ts'
+import { fail, json, ok } from '../reply.ts'
+import { controlWriter, route } from '../router.ts'
+import type { StandInRequest } from '../types.ts'
+import { newer, PACKAGE, setUpdate, updateOffer } from '../updates.ts'
 import { check } from '../validate.ts'
+import { standInOrigin } from './marketplace.ts'
 
-// No update is due unless a test forces one; the package below serves those tests.
+const mirror = (req: StandInRequest, n: number) =>
+  `${standInOrigin(req)}/account/update/mirror/${n}/package.wgt`
+
+// The start-up check sends the installed version and the app's name, the update popup the version
+// only. No update is due unless one is on offer (POST /__standin/update) or a test forces a reply.
 route('account', '/update/index', (req) => {
-  return check(req, { form: ['version', 'name'], account: true }) ?? fail(1, '当前已是最新版本')
+  const wrong = check(req, { fields: 'name' in req.form ? ['version', 'name'] : ['version'], account: true })
+  if (wrong) return wrong
+  const { offer } = updateOffer()
+  if (!offer || !newer(offer.version, req.form.version ?? '')) return fail(1, '当前已是最新版本')
+  const mirrors = Array.from({ length: offer.mirrors }, (_, i) => mirror(req, i + 1))
+  const install = `${standInOrigin(req)}/outside/install.html`
+  return json({
+    code: 0,
+    msg: 'update',
+    data: {
+      version: offer.version,
+      localVersion: req.form.version,
+      description: offer.description,
+      download: mirrors[0] ?? mirror(req, 1),
+      new_download: mirrors,
+      size: offer.size ?? PACKAGE.length,
+      android: { install, min_hotupdate_ver: offer.min_hotupdate_ver },
+      iphone: { install, min_hotupdate_ver: offer.min_hotupdate_ver },
+    },
+  })
 })
+
+// The hot-update mirrors: each serves the package with its size, unless it is set to be broken.
+for (let n = 1; n <= 9; n++) {
+  route('account', `/update/mirror/${n}/package.wgt`, (req) => {
+    const wrong = check(req, { method: 'GET' })
+    if (wrong) return wrong
+    if (updateOffer().offer?.broken.includes(n)) return fail(40400, 'stand-in: mirror unavailable', 404)
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': String(PACKAGE.length) },
+      body: PACKAGE,
+    }
+  })
+}
+
+controlWriter('update', setUpdate)
 
 route('account', '/update/package.bin', (req) => {
   const wrong = check(req, { method: 'GET' })

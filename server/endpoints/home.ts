@@ -1,4 +1,6 @@
+import type { PddThemeBanner } from '../../src/types/pdd.ts'
 import { tbGoodsPage } from '../goods.ts'
+import { PDD_THEMES } from '../pddGoods.ts'
 import { pictureUrl } from '../pictures.ts'
 import { fail, ok } from '../reply.ts'
 import { defineState, route } from '../router.ts'
@@ -32,7 +34,7 @@ const link = (route: string, query: Record<string, string>) =>
 const topicHead = (seed: string, label: string) => pictureUrl('topic', seed, label, 750, 300)
 
 /** The entries of each banner position, in the order the server lists them. */
-export const BANNER_POSITIONS: Record<string, readonly BannerRow[]> = {
+export const BANNER_POSITIONS: Record<string, readonly object[]> = {
   // two small banners among the slides: the later one is the one shown
   CMS_INDEX_BANNER: [
     slide('index-1', '每日好券 限时疯抢', '/pages/mrbj'),
@@ -60,6 +62,12 @@ export const BANNER_POSITIONS: Record<string, readonly BannerRow[]> = {
     ),
     strip('index-strip', '疯抢榜 实时热销好物', '/pages/fqb'),
   ],
+  // the Pinduoduo themes: each opens its goods
+  CMS_PDD_INDEX_BANNER: PDD_THEMES.map(({ id, name, image_url }): PddThemeBanner => ({
+    id,
+    name,
+    image_url,
+  })),
 }
 
 // Banners of one position; `key` is the one form field.

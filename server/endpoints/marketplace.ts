@@ -1,4 +1,5 @@
 import { tbGoodsById } from '../goods.ts'
+import { pddGoodsById } from '../pddGoods.ts'
 import { text } from '../reply.ts'
 import { routePrefix } from '../router.ts'
 import type { StandInRequest } from '../types.ts'
@@ -12,6 +13,11 @@ export function standInOrigin(req: Pick<StandInRequest, 'headers'>): string {
 /** The marketplace's coupon page of a Taobao goods, served by the stand-in (`query` already encoded). */
 export function taobaoCouponPage(req: Pick<StandInRequest, 'headers'>, query: string): string {
   return `${standInOrigin(req)}/outside/tb/coupon?${query}`
+}
+
+/** Pinduoduo's goods page of a promotion link, served by the stand-in (`query` already encoded). */
+export function pinduoduoGoodsPage(req: Pick<StandInRequest, 'headers'>, query: string): string {
+  return `${standInOrigin(req)}/outside/pdd/goods?${query}`
 }
 
 /** The marketplace's page of a Taobao theme activity, served by the stand-in. */
@@ -56,3 +62,20 @@ routePrefix('outside', '/tb/coupon', (req) => {
 routePrefix('outside', '/tb/activity', (req) =>
   html(page('淘宝 · 主题活动', `<p>活动编号：${esc(req.query.scene)}</p><p>活动商品正在热卖中。</p>`, LOOK)),
 )
+
+// Pinduoduo's goods page, where a promotion link lands when it opens in the in-app web page.
+routePrefix('outside', '/pdd/goods', (req) => {
+  const goods = pddGoodsById(req.query.goods_id ?? '')
+  const title = '拼多多 · 拼团购买'
+  if (!goods || !req.query.pid) return html(page(title, '<p>该商品不存在或推广已结束。</p>'))
+  const coupon = Number(goods.coupon_discount ?? 0)
+  const body = [
+    `<img src="${esc(goods.goods_thumbnail_url)}" alt="">`,
+    `<p>${esc(goods.goods_name)}</p>`,
+    `<p><span class="price">¥${esc(goods.price)}</span><span class="org">¥${esc(goods.min_group_price)}</span></p>`,
+    coupon > 0 ? `<div class="coupon">${esc(goods.coupon_discount)} 元优惠券 · 已领取</div>` : '',
+    `<p>已拼 ${esc(goods.sales_num_str)} 件${goods.mall_name ? ` · ${esc(goods.mall_name)}` : ''}</p>`,
+    '<span class="go">发起拼单</span>',
+  ].join('')
+  return html(page(title, body, LOOK))
+})

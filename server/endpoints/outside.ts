@@ -1,5 +1,5 @@
 import { drawPicture } from '../pictures.ts'
-import { svg, text } from '../reply.ts'
+import { notFound, svg, text } from '../reply.ts'
 import { routePrefix } from '../router.ts'
 
 // A picture named as a JPEG comes as one, as from the marketplaces' picture hosts: at its drawn
@@ -51,6 +51,35 @@ routePrefix('outside', '/privacy.html', () =>
 routePrefix('outside', '/jd-center.html', () =>
   text(page('我的京东', '<p>订单、物流与售后，演示页面。</p>'), 'text/html; charset=utf-8'),
 )
+
+routePrefix('outside', '/pdd-center.html', () =>
+  text(page('拼多多个人中心', '<p>我的订单、物流与售后，演示页面。</p>'), 'text/html; charset=utf-8'),
+)
+
+routePrefix('outside', '/install.html', () =>
+  text(page('安装新版本', '<p>请下载并安装最新版本的应用。</p>'), 'text/html; charset=utf-8'),
+)
+
+for (const [path, title] of [
+  ['/tb-home.html', '淘宝'],
+  ['/jd-home.html', '京东'],
+  ['/pdd-home.html', '拼多多'],
+] as const) {
+  routePrefix('outside', path, () =>
+    text(page(`${title}首页`, '<p>商城手机版首页，演示页面。</p>'), 'text/html; charset=utf-8'),
+  )
+}
+
+/** The header pictures of the Pinduoduo topics, each with its name. */
+const PDD_TOPICS: Readonly<Record<string, string>> = {
+  '/pdd-topic/jrbk.svg': '今日爆款',
+  '/pdd-topic/ppqc.svg': '品牌清仓',
+  '/pdd-topic/by19.svg': '1.9包邮',
+}
+routePrefix('outside', '/pdd-topic/', (req) => {
+  const name = PDD_TOPICS[req.path]
+  return name ? svg(drawPicture(req.path, 750, 300, name)) : notFound()
+})
 
 // A page that shows the address it was opened with, for the in-app web page.
 routePrefix('outside', '/page.html', () =>

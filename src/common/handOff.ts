@@ -1,5 +1,6 @@
-import { apps, clipboard, ui } from '@/platform'
+import { apps, ui } from '@/platform'
 import { post } from './cmsApi'
+import { writeClipboard } from './copy'
 import { REQUEST_FAILED } from './reply'
 import { isWebAddress } from './webAddress'
 import { openWebPage } from './webPage'
@@ -74,14 +75,7 @@ export async function purchaseHandOff(id: string, link: unknown): Promise<void> 
 
 /** Puts a text on the clipboard; false when there is nothing to copy or the write failed. */
 export async function copyText(text: string): Promise<boolean> {
-  if (!text) return false
-  try {
-    await clipboard.setText(text)
-    return true
-  } catch (e) {
-    console.error('复制失败=>', e instanceof Error ? e.message : e)
-    return false
-  }
+  return text !== '' && writeClipboard(text)
 }
 
 export const TPWD_COPIED = '口令复制成功, 打开【手淘APP】即可购买'

@@ -22,10 +22,11 @@ function hasCode(reply: ApiReply): boolean {
 }
 
 /**
- * The text shown for a failure reply: its own `msg` or `message`, or the fixed server-error text when
- * it has none. A reply without `code` is no answer of the server's, so its text is not shown either.
+ * The text shown for a failure reply: its own `msg` or `message` (or `data`, where an endpoint puts
+ * its text there), or the fixed server-error text when it has none. A reply without `code` is no
+ * answer of the server's, so its text is not shown either.
  */
-export function replyText(reply: ApiReply, field: 'msg' | 'message'): string {
+export function replyText(reply: ApiReply, field: 'msg' | 'message' | 'data'): string {
   const text = reply[field]
   return hasCode(reply) && typeof text === 'string' && text !== '' ? text : SERVER_ERROR
 }

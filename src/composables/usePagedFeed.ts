@@ -37,8 +37,10 @@ export interface PagedFeedOptions<T> {
   stagger?: number
   /** ms before the rest of a staggered page shows. */
   staggerDelay?: number
-  /** The toast of a failure reply: its `message` (by default), its `msg`, or always the server-error text. */
-  failText?: 'message' | 'msg' | 'fixed'
+  /** The toast of a failure reply: its `message` (by default), its `msg`, always the server-error text, or a text of the list's own. */
+  failText?: 'message' | 'msg' | 'fixed' | { text: string }
+  /** How long a failure reply's toast shows, in ms. */
+  failDuration?: number
   /** The footer's texts, where the list differs. */
   texts?: Partial<FeedTexts>
   /** The page counter's first value. */
@@ -60,6 +62,8 @@ export interface PagedFeedOptions<T> {
   shares?: { first: number; next: number }
   /** One request when the page opens; a bottom reach only ends the list. */
   single?: boolean
+  /** The whole list comes in one reply, which ends the list whatever it brought; a bottom reach does nothing. */
+  wholeList?: boolean
   /** The server client; the content client by default. */
   post?: (o: RequestOptions) => void
   /** Ends the page's pull-to-refresh; the calling page's own by default. */
@@ -136,6 +140,42 @@ export function staggeredAppend<T>(
 }
 
 /**
+ * A list filled in two steps (`StaggeredAppend`). Emptying it voids the load that was out and the
+ * part still to come, so a pull-down never mixes old entries into the new list.
+ */
+export function staggeredList<T>(n: number, delay: number) {
+  const list = shallowRef<readonly T[]>([])
+  let load = 0
+  let rest: Staggered | null = null
+  const add = (items: T[]) => {
+    if (items.length) list.value = [...list.value, ...items]
+  }
+  return {
+    list,
+    /** Empties the list; the returned check says whether this load is still the live one. */
+    restart(): () => boolean {
+      rest?.cancel()
+      rest = null
+      list.value = []
+      const mine = ++load
+      return () => mine === load
+    },
+    show(items: T[]) {
+      rest = staggeredAppend(add, items, n, delay)
+    },
+    dispose() {
+      rest?.cancel()
+      load++
+    },
+  }
+}
+
+function failureText(reply: ApiReply, how: PagedFeedOptions<unknown>['failText'] = 'message'): string {
+  if (how === 'fixed') return SERVER_ERROR
+  return typeof how === 'object' ? how.text : replyText(reply, how)
+}
+
+/**
  * One paged list: its goods, load-more status and page counter. Loads of a list never overlap: a
  * bottom reach while a load is out does nothing, and a restart voids the older load (its reply and
  * its staggered rest are dropped). A failed page is asked for again on the next bottom reach.
@@ -198,6 +238,11 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       show(items.slice(0, taken))
       return
     }
+    if (o.wholeList) {
+      show(items)
+      status.value = 'noMore'
+      return
+    }
     if (o.style === 'A') ipage.value += 1
     if (items.length === 0 && !o.neverEnds) {
       status.value = 'noMore'
@@ -211,10 +256,12 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
   function run(page: number, next: boolean) {
     const token = ++seq
     live = token
+    // the account client calls no handler on a login expiry; the list then stays as it was
+    let answered = false
     busy.value = true
     status.value = 'loading'
-    const failed = (text: string) => {
-      ui.toast({ text })
+    const failed = (text: string, duration?: number) => {
+      ui.toast({ text, ...(duration !== undefined && { duration }) })
       if (next && o.style === 'B') ipage.value -= 1
       status.value = 'more'
     }
@@ -223,8 +270,8 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       data: o.data?.(page),
       success(reply) {
         if (token !== live) return
-        if (!isOk(reply))
-          return failed(o.failText === 'fixed' ? SERVER_ERROR : replyText(reply, o.failText ?? 'message'))
+        answered = true
+        if (!isOk(reply)) return failed(failureText(reply, o.failText), o.failDuration)
         o.onReply?.(reply)
         received(reply)
       },
@@ -236,6 +283,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
         if (token !== live) return
         live = 0
         busy.value = false
+        if (!answered && status.value === 'loading') status.value = 'more'
         stopPull()
       },
     })
@@ -273,6 +321,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       else next()
     },
     reachBottom() {
+      if (o.wholeList) return
       if (o.single) {
         if (!busy.value) status.value = 'noMore'
         return

@@ -1,7 +1,8 @@
 import { recordingApps } from './apps'
-import type { Canvas } from './canvas'
+import { recordingCanvas } from './canvas'
 import { memoryClipboard } from './clipboard'
 import { memoryCredentials } from './credentials'
+import { recordingDownloader } from './downloader'
 import type { Http, HttpRequest, HttpResponse } from './http'
 import { installNavigation, installPlatform, type Platform } from './index'
 import { memoryHistory } from './history'
@@ -31,17 +32,6 @@ export function recordingHttp(handler: HttpHandler) {
   return fake satisfies Http
 }
 
-const noCanvas: Canvas = {
-  create() {
-    throw new Error('no canvas in this test')
-  },
-  measureText: (text) => text.length * 10,
-  imageInfo: async (url) => ({ width: 100, height: 100, path: url }),
-  loadImage: async () => {
-    throw new Error('no pictures in this test')
-  },
-}
-
 /** The installed app of the tests; counts the keyboard hidings. */
 export function recordingSystem(o: Partial<SystemInfo> = {}) {
   const fake = {
@@ -65,12 +55,16 @@ export function recordingUpdater() {
     installed: [] as string[],
     refuse: true,
     restarted: 0,
+    quit: 0,
     async install(file: string) {
       if (fake.refuse) throw new Error('installer refused the package')
       fake.installed.push(file)
     },
     restart() {
       fake.restarted += 1
+    },
+    quitApp() {
+      fake.quit += 1
     },
   }
   return fake
@@ -98,7 +92,8 @@ export function usePlatformFakes(o: FakeOptions = {}) {
     apps: recordingApps(o.installedApps),
     system: recordingSystem(o.system),
     updater: recordingUpdater(),
-    canvas: noCanvas,
+    canvas: recordingCanvas(),
+    downloader: recordingDownloader(),
   } satisfies Platform
   installPlatform(fakes)
   const navigation = createNavigator(

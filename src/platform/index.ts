@@ -6,6 +6,7 @@ import { browserApps, type Apps } from './apps'
 import { browserCanvas, type Canvas } from './canvas'
 import { browserClipboard, type Clipboard } from './clipboard'
 import { browserCredentials, type Credentials } from './credentials'
+import { browserDownloader, type Downloader } from './downloader'
 import { browserHttp, type Http } from './http'
 import type { Navigator } from './navigation'
 import { browserStorage, type Storage } from './storage'
@@ -23,6 +24,7 @@ export interface Platform {
   system: SystemInfo
   updater: Updater
   canvas: Canvas
+  downloader: Downloader
 }
 
 export let ui: Ui
@@ -34,6 +36,7 @@ export let apps: Apps
 export let system: SystemInfo
 export let updater: Updater
 export let canvas: Canvas
+export let downloader: Downloader
 /** The page stack; set when the app starts (or by a test). */
 export let navigation: Navigator
 
@@ -48,11 +51,12 @@ export function browserPlatform(): Platform {
     system: browserSystem(),
     updater: browserUpdater(),
     canvas: browserCanvas(),
+    downloader: browserDownloader(),
   }
 }
 
 export function installPlatform(p: Platform): void {
-  ;({ ui, storage, credentials, http, clipboard, apps, system, updater, canvas } = p)
+  ;({ ui, storage, credentials, http, clipboard, apps, system, updater, canvas, downloader } = p)
 }
 
 export function installNavigation(n: Navigator): void {
@@ -60,7 +64,8 @@ export function installNavigation(n: Navigator): void {
 }
 
 export { absoluteAddress } from './address'
-export { nextFrame, nextTask } from './frame'
+export { afterPaint, nextFrame, nextTask } from './schedule'
+export { closeSplash } from './splash'
 export type { Navigator } from './navigation'
 export type { PageOps } from './page'
 export {

@@ -12,6 +12,7 @@ export interface NativeBridge {
   openPackage?(name: string): Promise<boolean>
   install?(file: string): Promise<void>
   restart?(): void
+  quit?(): void
 }
 
 declare global {

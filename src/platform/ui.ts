@@ -60,8 +60,11 @@ export type ToastImpl = {
 export function vantUi(load: () => Promise<ToastImpl>): Ui {
   let impl: Promise<ToastImpl> | null = null
   const vant = () => (impl ??= load())
+  // toasts and the loading indicator share one box: hiding the indicator must not take a later toast away
+  let loadingShown = false
   return {
     toast({ text, position = 'middle', duration = 1500, icon = 'none', blockTouch = false }) {
+      loadingShown = false
       void vant().then((v) =>
         v.showToast({
           message: text,
@@ -91,11 +94,16 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
         .finally(() => (waitingState.dialogs -= 1))
     },
     loading(text) {
+      loadingShown = true
       void vant().then((v) =>
         v.showToast({ message: text, position: 'middle', duration: 0, type: 'loading', forbidClick: true }),
       )
     },
-    hideLoading: () => void vant().then((v) => v.closeToast()),
+    hideLoading() {
+      if (!loadingShown) return
+      loadingShown = false
+      void vant().then((v) => v.closeToast())
+    },
     showWaiting(text) {
       waitingState.text = text
     },

@@ -4,6 +4,8 @@ export interface Updater {
   /** Installs a downloaded package; rejects when the installer refuses it (a bad signature, say). */
   install(file: string): Promise<void>
   restart(): void
+  /** Ends the app (a browser tab cannot always be closed: then it stays). */
+  quitApp(): void
 }
 
 export function browserUpdater(): Updater {
@@ -17,6 +19,11 @@ export function browserUpdater(): Updater {
       const bridge = nativeBridge()
       if (bridge?.restart) bridge.restart()
       else window.location.reload()
+    },
+    quitApp() {
+      const bridge = nativeBridge()
+      if (bridge?.quit) bridge.quit()
+      else window.close()
     },
   }
 }

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, type Component } from 'vue'
-import { launchRoute, type Route } from '@/pages'
+import { isTabRoute, launchRoute, type Route } from '@/pages'
 import AppFrame from '@/platform/AppFrame.vue'
 import { usePlatformFakes, type FakeOptions, type PlatformFakes } from '@/platform/fakes'
 import type { PageContext } from '@/platform/pageContext'
@@ -20,11 +20,18 @@ export interface MountedPage {
 
 /**
  * Mounts a page in the real page stack with the recording platform fakes. The page opens over a blank
- * launch page (or is the launch page itself), with its query written as an opener would.
+ * launch page (or is the launch page itself, or a tab switched to), with its query written as an opener would.
  */
 export async function mountPage(
   Page: Component,
-  o: { route?: Route; query?: string; pinia?: Pinia; global?: Record<string, Component> } & FakeOptions = {},
+  o: {
+    route?: Route
+    query?: string
+    pinia?: Pinia
+    global?: Record<string, Component>
+    /** Runs with the fakes and the state in place, before the page opens (to log in, say). */
+    before?: (platform: PlatformFakes) => void | Promise<void>
+  } & FakeOptions = {},
 ): Promise<MountedPage> {
   const route = o.route ?? 'pages/detail'
   const pages = new Map<string, Component>([[route, Page]])
@@ -41,9 +48,11 @@ export async function mountPage(
     attachTo: document.body,
   })
   await flushPromises()
+  await o.before?.(platform)
   if (route !== launchRoute) {
-    // a page under test is simply there: it does not slide in
-    await platform.navigation.open('push', `/${route}${o.query ? `?${o.query}` : ''}`, { animation: 'none' })
+    // a tab page is switched to, never pushed; a page under test is simply there: it does not slide in
+    const op = isTabRoute(route) ? 'switchTab' : 'push'
+    await platform.navigation.open(op, `/${route}${o.query ? `?${o.query}` : ''}`, { animation: 'none' })
   }
   const settle = async () => {
     await flushPromises()

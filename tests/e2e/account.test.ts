@@ -22,8 +22,7 @@ async function smsCode(type: 'reg' | 'rebind' | 'reset', tel: string): Promise<s
 
 /** Opens the app at a route, as a link from outside would (a fresh start), and waits for that page. */
 async function openAt(page: Page, url: string): Promise<void> {
-  // a running app would open a typed address over its own pages (and a reload could catch it half
-  // way): leave it first, so the app starts afresh on the address
+  // a running app opens a typed address over its own pages: leave it for a fresh start
   if (page.url().startsWith(app.base)) await page.goto('about:blank')
   await page.goto(`${app.base}/#/${url}`)
   await expect.poll(() => topRoute(page)).toBe(url)
@@ -55,8 +54,10 @@ describe('account screens', () => {
 
   it('logs the demo user in from the 我的 tab and lands on it; back never returns to the login', async () => {
     const page = await app.newPage()
-    // the 我的 tab has no login gate yet: open the login screen as the gate pushes it
-    await openAt(page, 'pages/login/login?topage=%2Fpages%2Fi%2Fme')
+    await page.goto(app.base)
+    // the tab's login gate sends a logged-out user to the login screen
+    await page.locator('.tl-tab', { hasText: '我的' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login?topage=%2Fpages%2Fi%2Fme')
     await screen(page).getByText('公众号老用户首次登陆').waitFor()
     await shot(page, 'account-login')
     await logIn(page, DEMO_LOGIN.tel, DEMO_LOGIN.password)

@@ -160,7 +160,7 @@ describe('activity and topic pages', () => {
     expect(detailQuery(page)).toMatchObject({ src: 'xoq', cprice: expect.stringMatching(/^\d+\.\d\d$/) })
 
     // a topic the app has no tabs for lists material 1; a link without a topic asks for nothing
-    // (each link opens the app afresh: a running app would open it over its own pages)
+    // a fresh start: the running app would open a typed address over its own pages
     await page.goto('about:blank')
     await page.goto(`${app.base}/#/pages/activity/lmtopic?id=other`)
     await expect
@@ -171,9 +171,10 @@ describe('activity and topic pages', () => {
       ])
     expect(await onTop(page, '.van-tab').count()).toBe(0)
     const asked = (await app.requests('/Activity/getLmTopicInfo')).length
+    // a fresh start: the running app would open a typed address over its own pages
     await page.goto('about:blank')
     await page.goto(`${app.base}/#/pages/activity/lmtopic`)
-    // the linked page opens over the launch page
+    // the home opens first, then the linked page above it
     const own = page.locator('.tl-page[data-route="pages/activity/lmtopic"]:visible .load-more')
     await own.waitFor()
     expect(await own.textContent()).toBe('上拉加载更多')

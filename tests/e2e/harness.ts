@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { preview, type PreviewServer } from 'vite'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import type { ForcedReply, RecordedRequest } from '../../server/types.ts'
 
 function findChromium(): string {
@@ -211,4 +211,28 @@ export async function openHome(app: App, o: { clipboard?: boolean } = {}): Promi
   await page.goto(app.base)
   await page.locator('.tl-page[data-route="pages/tb"] .home-grid-entry').first().waitFor()
   return page
+}
+
+/** The requests of one goods-list path as the stand-in received them, and the bottom reaches that page it. */
+export function listPaging(app: App, path: string) {
+  const listQueries = async () => (await app.requests(path)).map((r) => r.query)
+  const lastQuery = async () => (await listQueries()).at(-1)
+
+  /** Reaches the bottom of the top page once more and waits for the list request it causes. */
+  async function nextPage(page: Page) {
+    const before = (await listQueries()).length
+    await reachBottom(page)
+    await expect.poll(async () => (await listQueries()).length).toBeGreaterThan(before)
+    await expect.poll(() => onTop(page, '.load-more').getAttribute('data-status')).not.toBe('loading')
+  }
+
+  /** Reaches the bottom until the list footer says the list has ended. */
+  async function pageToTheEnd(page: Page) {
+    const footer = onTop(page, '.load-more')
+    for (let i = 0; i < 12 && (await footer.getAttribute('data-status')) !== 'noMore'; i++)
+      await nextPage(page)
+    expect(await footer.getAttribute('data-status')).toBe('noMore')
+  }
+
+  return { listQueries, lastQuery, nextPage, pageToTheEnd }
 }

@@ -161,9 +161,9 @@ describe('home', () => {
       ['折上折', 'pages/zsz', 'push'],
       ['夜疯抢', 'pages/night', 'push'],
       ['9.9包邮', 'pages/9k9', 'switch'],
-      // the JD entry replaces itself by the JD home
+      // the JD and Pinduoduo entries replace themselves by their homes
       ['京东', 'pages/jd/index', 'push'],
-      ['拼多多', 'pages/pdd', 'push'],
+      ['拼多多', 'pages/pdd/index', 'push'],
     ]
     for (const [caption, route, how] of cases) {
       await home(page, '.home-grid-entry').filter({ hasText: caption }).tap()

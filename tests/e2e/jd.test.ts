@@ -1,35 +1,13 @@
-import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { jdBuyLink } from '../../server/endpoints/jd.ts'
 import { JD_PAGES, jdGoodsById } from '../../server/jdGoods.ts'
 import { category_jd } from '../../src/common/categories'
 import { detailUrl, jdDetailQuery } from '../../src/components/goods/detailQuery.ts'
-import { pullDown, scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
+import { listPaging, onTop as visible, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
 
-const visible = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`)
-const listQueries = async () => (await app.requests('/apis/jd/list')).map((r) => r.query)
-const lastQuery = async () => (await listQueries()).at(-1)
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-
-/** Reaches the bottom of the top page once more and waits for the list request it causes. */
-async function reachBottom(page: Page) {
-  const before = (await listQueries()).length
-  await scrollPage(page, -400)
-  await nextFrame(page)
-  await scrollPage(page, 100000)
-  await expect.poll(async () => (await listQueries()).length).toBeGreaterThan(before)
-  await expect.poll(() => visible(page, '.load-more').getAttribute('data-status')).not.toBe('loading')
-}
-
-async function pageToTheEnd(page: Page) {
-  const footer = visible(page, '.load-more')
-  for (let i = 0; i < 12 && (await footer.getAttribute('data-status')) !== 'noMore'; i++)
-    await reachBottom(page)
-  expect(await footer.getAttribute('data-status')).toBe('noMore')
-}
+const { listQueries, lastQuery, nextPage, pageToTheEnd } = listPaging(app, '/apis/jd/list')
 
 const goods = jdGoodsById('100000000008')!
 const detailLink = (change: Record<string, string> = {}) =>
@@ -63,7 +41,7 @@ describe('JD goods', () => {
     expect((await app.requests('/apis/info/traceLink')).map((r) => r.form)).toEqual([
       { id: String(g.skuId), platform: 'jd', src: 'zolt4' },
     ])
-    expect(await page.locator(`${TOP_PAGE} iframe`).getAttribute('src')).toBe(jdBuyLink(g))
+    expect(await visible(page, 'iframe').getAttribute('src')).toBe(jdBuyLink(g))
 
     // back to the detail, and its footer replaces it with the JD home
     await page.goBack()
@@ -184,7 +162,7 @@ describe('JD goods', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/jd/classify?TabCur=3')
     await expect.poll(() => visible(page, '.aui-jiukuaijiu').count()).toBe(20)
     expect(await lastQuery()).toEqual({ order: 'index', cid: category_jd[2]!.id, ipage: '1' })
-    await reachBottom(page)
+    await nextPage(page)
     expect(await lastQuery()).toEqual({ order: 'index', cid: category_jd[2]!.id, ipage: '2' })
     await expect.poll(() => visible(page, '.aui-jiukuaijiu').count()).toBe(40)
     await shot(page, 'jd-classify')
@@ -207,7 +185,7 @@ describe('JD goods', () => {
   it('the group-buy list shows five rows at once, pulls the next page in below and opens its goods as group buy', async () => {
     const page = await app.newPage()
     await page.goto(`${app.base}/#/pages/jd`)
-    await visible(page, '.jd-grid-entry').filter({ hasText: '拼购' }).tap()
+    await visible(page, '.market-home-grid > *').filter({ hasText: '拼购' }).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/jd/pg')
     await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
     expect(await visible(page, '.listing-box-dd-box-l-p2').first().textContent()).toMatch(/^拼购价￥/)

@@ -34,13 +34,15 @@ describe('themed lists', () => {
     expect(await footer(page).textContent()).toBe('上拉加载更多')
     await shot(page, 'themed-9k9')
 
-    for (let n = 2; n <= 6; n++) {
+    // a page that grows while the bottom is in view may ask for the next one by itself: count pages
+    for (let sent = 1; sent < 6; sent = (await asked('/apis/tb/list')).length) {
       await reachBottom(page)
-      await expect.poll(async () => (await asked('/apis/tb/list')).length).toBe(n)
+      await expect.poll(async () => (await asked('/apis/tb/list')).length).toBeGreaterThan(sent)
       await expect.poll(() => footerStatus(page)).toBe('more')
     }
+    expect((await asked('/apis/tb/list')).map((q) => q.ipage)).toEqual(['1', '2', '3', '4', '5', '6'])
     // the sixth page came back empty: the list stays open and the next reach asks for page 7
-    expect(await tiles.count()).toBe(100)
+    await expect.poll(() => tiles.count()).toBe(100)
     expect(await footer(page).textContent()).toBe('上拉加载更多')
     await reachBottom(page)
     await expect

@@ -2,9 +2,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { TbGoods } from '@/types/goods'
 import type { JdGoods } from '@/types/jd'
+import type { PddGoods } from '@/types/pdd'
 import GoodsRow, { type GoodsRowForm } from './GoodsRow.vue'
 import GoodsTile from './GoodsTile.vue'
-import { jdListGoods, tbListGoods } from './listGoods'
+import { jdListGoods, pddListGoods, tbListGoods, type NoCouponBox } from './listGoods'
 
 const base: TbGoods = {
   auction_id: '601000000001',
@@ -235,4 +236,81 @@ describe('goods tile of the themed lists', () => {
     expect(found.exists() ? found.text() : null).toBe(tag)
     expect(texts(w)).toEqual(['券后 ￥49.90销量:1.2万件'])
   })
+})
+
+describe('Pinduoduo goods rows and tiles', () => {
+  const pdd: PddGoods = {
+    goods_id: 901000000001,
+    goods_name: '抽纸',
+    goods_desc: '',
+    goods_thumbnail_url: '/p/pdd.svg',
+    min_group_price: '19.90',
+    price: '16.90',
+    coupon_discount: 3,
+    sales_num_str: '8000',
+    coupon_start_time: 0,
+    coupon_end_time: 0,
+    mall_name: '好物店',
+    fanli: '0.50',
+    jifen_name: '积分',
+  }
+  const pddRow = (g: Partial<PddGoods>, props: { form: GoodsRowForm; noCoupon?: NoCouponBox }) =>
+    mount(GoodsRow, { props: { goods: pddListGoods({ ...pdd, ...g }), doubleTicket: false, ...props } })
+  const lines = (w: ReturnType<typeof pddRow>) =>
+    ['.listing-box-dd-box-l-p1', '.listing-box-dd-box-l-p2', '.listing-box-dd-box-r-p2'].map((sel) =>
+      text(w, sel),
+    )
+
+  // a coupon of 0 in any form, or none at all, is no coupon
+  it.each([
+    ['home, a coupon', {}, 'none', ['拼多多价：￥19.90', '券后价￥16.90', '3券']],
+    ['home, coupon 0', { coupon_discount: 0 }, 'none', ['拼多多价：￥19.90', '抢购价￥16.90', '暂无优惠券']],
+    [
+      'home, coupon "0.00"',
+      { coupon_discount: '0.00' },
+      'none',
+      ['拼多多价：￥19.90', '抢购价￥16.90', '暂无优惠券'],
+    ],
+    ['topic, a coupon', { coupon_discount: '3.5' }, 'buy', ['拼多多价：￥19.90', '券后价￥16.90', '3.5券']],
+    [
+      'topic, no coupon',
+      { coupon_discount: undefined },
+      'buy',
+      ['拼多多价：￥19.90', '抢购价￥16.90', '立即购买'],
+    ],
+  ] as const)('feed form, %s', (_, g, noCoupon, expected) => {
+    const w = pddRow(g, { form: 'feed', noCoupon })
+    expect(lines(w)).toEqual(expected)
+    expect(w.find('.gicon-pdd').exists()).toBe(true)
+    expect(text(w, '.listing-box-dd-box-r-p1')).toBe('已售8000件')
+  })
+
+  it.each([
+    ['a rebate and a shop', {}, '≈ 0.50 积分', '店铺: 好物店'],
+    ['rebate "0.00"', { fanli: '0.00' }, null, null],
+    ['rebate ""', { fanli: '' }, null, null],
+    ['no shop name', { mall_name: '' }, '≈ 0.50 积分', null],
+  ])('search form, %s', (_, g, badge, shop) => {
+    const w = pddRow(g, { form: 'search' })
+    expect(text(w, '.shouyi-l-span2')).toBe(badge)
+    expect(text(w, '.lqzb-nick')).toBe(shop)
+    expect(text(w, '.listing-box-dd-box-l-p1')).toBe('拼多多价￥19.90')
+  })
+
+  it.each([
+    ['a coupon', 3, '券￥3', '￥16.90券后'],
+    ['coupon 0', 0, null, '￥16.90'],
+    ['coupon ""', '', null, '￥16.90'],
+  ])(
+    'the category tile with %s: the tag and "券后" only with a coupon, the sold count always',
+    (_, c, tag, price) => {
+      const w = mount(GoodsTile, {
+        props: { goods: pddListGoods({ ...pdd, coupon_discount: c }), couponWhenSet: true },
+      })
+      const tagFound = w.find('.aui-jiukuaijiu-dttwo')
+      expect(tagFound.exists() ? tagFound.text() : null).toBe(tag)
+      expect(w.find('.aui-jiukuaijiu-jg').text()).toBe(price)
+      expect(w.find('.aui-jiukuaijiu-xl').text()).toBe('销量:8000')
+    },
+  )
 })

@@ -3,13 +3,16 @@ import { defineComponent } from 'vue'
 import { parseQuery } from '@/platform/routeUrl'
 import { usePlatformFakes } from '@/platform/fakes'
 import type { JdGoods } from '@/types/jd'
+import type { PddGoods } from '@/types/pdd'
 import {
   activityDetailQuery,
   detailUrl,
   goDetail,
   goJdDetail,
   goodsDetailQuery,
+  goPddDetail,
   jdDetailQuery,
+  pddDetailQuery,
 } from './detailQuery'
 
 const goods = {
@@ -170,5 +173,59 @@ describe('JD goods detail query', () => {
     const url = fakes.navigation.log[0]?.url ?? ''
     expect(url.startsWith('/pages/jd/detail?id=100012043978&title=')).toBe(true)
     expect(parseQuery(url.split('?').slice(1).join('?'))).toEqual(jdDetailQuery(jd, { datasrc: 'jd' }))
+  })
+})
+
+describe('Pinduoduo goods detail query', () => {
+  const pdd: PddGoods = {
+    goods_id: 901000000008,
+    goods_name: '拼团 抽纸&湿巾=2件',
+    goods_desc: '工厂直发',
+    goods_thumbnail_url: '/outside/pic/pdd/1.svg?w=400&h=400',
+    min_group_price: '19.90',
+    price: 16.4,
+    coupon_discount: 3.5,
+    sales_num_str: '1.2万',
+    coupon_start_time: 1767225600,
+    coupon_end_time: 0,
+    mall_name: '好物店',
+    fanli: '0.80',
+    jifen_name: '积分',
+  }
+  const TEN = {
+    id: '901000000008',
+    title: '拼团 抽纸&湿巾=2件',
+    oprice: '19.90',
+    price: '16.4',
+    cprice: '3',
+    sales: '1.2万',
+    image: '/outside/pic/pdd/1.svg?w=400&h=400',
+    intro: '工厂直发',
+    beginTime: '1767225600',
+    endTime: '0',
+  }
+
+  it.each([
+    ['the category list and the search results', undefined, TEN],
+    ['the home feed: the coupon as it arrives', { wholeCoupon: true }, { ...TEN, cprice: '3.5' }],
+    ['the topic list and the theme goods', { rebate: true }, { ...TEN, fanli: '0.80', jifen_name: '积分' }],
+  ])('%s: the fields in order', (_, o, want) => {
+    const q = pddDetailQuery(pdd, o)
+    expect(q).toEqual(want)
+    expect(Object.keys(q)).toEqual(Object.keys(want))
+  })
+
+  it('writes a goods without coupon, dates or description as empty text, never "undefined"', () => {
+    const q = pddDetailQuery({ goods_id: '9', coupon_discount: undefined }, { rebate: true })
+    expect(q).toMatchObject({ cprice: '', intro: '', beginTime: '', fanli: '', jifen_name: '' })
+    expect(detailUrl(q, '/pages/pdd/detail')).not.toMatch(/undefined|null/)
+  })
+
+  it('pushes /pages/pdd/detail with every value percent-encoded', async () => {
+    const fakes = usePlatformFakes({ loadPage: async () => Blank })
+    await goPddDetail(pdd, { rebate: true })
+    const url = fakes.navigation.log[0]?.url ?? ''
+    expect(url.startsWith('/pages/pdd/detail?id=901000000008&title=')).toBe(true)
+    expect(parseQuery(url.split('?').slice(1).join('?'))).toEqual(pddDetailQuery(pdd, { rebate: true }))
   })
 })

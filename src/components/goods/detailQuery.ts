@@ -4,6 +4,7 @@ import type { RouteUrl } from '@/pages'
 import type { FieldValue } from '@/types/api'
 import type { TbActivityGoods, TbGoods } from '@/types/goods'
 import type { JdGoods } from '@/types/jd'
+import type { PddGoods } from '@/types/pdd'
 
 /**
  * The route query of the Taobao goods detail screen, keys in the order they are written:
@@ -74,7 +75,7 @@ export function activityDetailQuery(
 }
 
 /** The detail screens of the marketplaces. */
-export type DetailRoute = '/pages/detail' | '/pages/jd/detail'
+export type DetailRoute = '/pages/detail' | '/pages/jd/detail' | '/pages/pdd/detail'
 
 /** The detail route, "?" and the query's pairs in order, each value percent-encoded. */
 export function detailUrl(query: GoodsDetailQuery, route: DetailRoute = '/pages/detail'): RouteUrl {
@@ -118,4 +119,36 @@ export function jdDetailQuery(
 /** Opens the JD goods detail screen for a goods of a JD list. */
 export function goJdDetail(goods: JdGoods, extras?: { type?: 'pg'; datasrc?: string }): Promise<boolean> {
   return navigation.push(detailUrl(jdDetailQuery(goods, extras), '/pages/jd/detail'))
+}
+
+export interface PddDetailQueryOptions {
+  /** `cprice` as `coupon_discount` arrives, decimals included (the home feed), not its text before ".". */
+  wholeCoupon?: boolean
+  /** `fanli` and `jifen_name` follow the ten fields (the topic list and the theme goods). */
+  rebate?: boolean
+}
+
+/** The Pinduoduo detail query: the ten fields every Pinduoduo list sends, the rebate pair where asked. */
+export function pddDetailQuery(
+  goods: Partial<Record<keyof PddGoods, FieldValue>>,
+  o: PddDetailQueryOptions = {},
+): GoodsDetailQuery {
+  const query: GoodsDetailQuery = {
+    id: asText(goods.goods_id),
+    title: asText(goods.goods_name),
+    oprice: asText(goods.min_group_price),
+    price: asText(goods.price),
+    cprice: o.wholeCoupon ? asText(goods.coupon_discount) : couponYuan(goods.coupon_discount),
+    sales: asText(goods.sales_num_str),
+    image: asText(goods.goods_thumbnail_url),
+    intro: asText(goods.goods_desc),
+    beginTime: asText(goods.coupon_start_time),
+    endTime: asText(goods.coupon_end_time),
+  }
+  return o.rebate ? withExtras(query, { fanli: goods.fanli, jifen_name: goods.jifen_name }) : query
+}
+
+/** Opens the Pinduoduo goods detail screen for a goods of a Pinduoduo list. */
+export function goPddDetail(goods: PddGoods, o?: PddDetailQueryOptions): Promise<boolean> {
+  return navigation.push(detailUrl(pddDetailQuery(goods, o), '/pages/pdd/detail'))
 }

@@ -26,7 +26,8 @@ export function rebateText(form: RebateForm, fanli: FieldValue, jifenName: Field
   return `≈ ${asText(fanli)}${form === 'detail' ? '' : ' '}${asText(jifenName)}`
 }
 
-/** A price or coupon value counts as set when present and neither "" nor the number 0. */
+/** A coupon value counts as set when present and not zero: "", 0, "0" and "0.00" are none. */
 export function isSet(v: FieldValue): boolean {
-  return asText(v) !== '' && v !== 0
+  const text = asText(v).trim()
+  return text !== '' && Number(text) !== 0
 }

@@ -24,6 +24,10 @@ export interface ClassifySide<G> {
   key: (g: G) => string
   /** The tiles show the sold count. */
   sales: boolean
+  /** The tiles show the coupon tag and "券后" only for goods with a coupon. */
+  couponWhenSet?: boolean
+  /** The app's bottom navigation bar stands under the list. */
+  bottomNav?: boolean
   goDetail: (g: G) => void
 }
 

@@ -4,6 +4,7 @@ import { copyBuyPassword, copyText, purchaseHandOff } from '@/common/handOff'
 import { asText, isOk, isRecord, replyText } from '@/common/reply'
 import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
 import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
+import { useSharePanel } from '@/composables/useSharePanel'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { TbDetailsReply } from '@/types/detail'
@@ -35,6 +36,7 @@ export function useDetail() {
   })
   const sections = useDetailSections(() => state.queryData, state.imageList)
   const passwordPopup = useTemplateRef<KoulinglingquanExpose>('passwordPopup')
+  const share = useSharePanel()
 
   const couponGiven = computed(() => hasCoupon(state.queryData.cprice))
   const coupon = computed<DetailCoupon | null>(() => {
@@ -143,9 +145,7 @@ export function useDetail() {
   }
 
   function showShare(): void {
-    const options = { type: 'tb' as const }
-    // the share panel arrives separately; until it is placed here the request is only logged
-    console.info('分享=>', `/${page.route}`, state.shareImage, options)
+    void share.open(`/${page.route}`, state.shareImage, { type: 'tb' })
   }
 
   return {
@@ -160,6 +160,7 @@ export function useDetail() {
     goLingQuan,
     getTpwd,
     copyIntro,
+    share,
     showShare,
     valuesComing,
   }

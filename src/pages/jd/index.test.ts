@@ -52,10 +52,10 @@ describe('JD home', () => {
 
   it('reads the notice once, when it opens', async () => {
     await open()
-    expect(m.wrapper.find('.jd-notice').exists()).toBe(false)
+    expect(m.wrapper.find('.market-home-notice').exists()).toBe(false)
     useStore().siteInit({ config: { jd_gonggao: '京东公告' } })
     await m.settle()
-    expect(m.wrapper.find('.jd-notice').exists()).toBe(false)
+    expect(m.wrapper.find('.market-home-notice').exists()).toBe(false)
   })
 
   it('opens the search, the category list at the tapped tab, the group buy and the personal centre', async () => {
@@ -66,8 +66,8 @@ describe('JD home', () => {
     }
     await tap(m.wrapper.get('#header'))
     await tap(m.wrapper.findAll('.category-strip-tab')[3]!)
-    await tap(m.wrapper.findAll('.jd-grid-entry')[0]!)
-    await tap(m.wrapper.findAll('.jd-grid-entry')[1]!)
+    await tap(m.wrapper.findAll('.market-home-grid > *')[0]!)
+    await tap(m.wrapper.findAll('.market-home-grid > *')[1]!)
     const pushed = m.platform.navigation.log.filter((e) => e.op === 'push').map((e) => e.url)
     expect(pushed.slice(1)).toEqual([
       '/pages/jd/search?force=1&datasrc=jd',

@@ -1,10 +1,12 @@
 import { category_jd } from '@/common/categories'
-import { jdListUrl } from '@/common/jdList'
+import { jdListUrl } from '@/common/listUrl'
 import { asList } from '@/common/reply'
 import { goJdDetail } from '@/components/goods/detailQuery'
 import { jdListGoods } from '@/components/goods/listGoods'
+import { config } from '@/config'
 import type { JdGoods } from '@/types/jd'
 import type { ClassifySide } from '../classify/useClassify'
+import type { MarketHomeSide } from '../home/useMarketHome'
 import type { ResultsSide } from '../search/useSearchList'
 
 /** The goods records of a JD list reply; anything else in the list is left out. */
@@ -13,6 +15,19 @@ export function jdGoodsOf(data: unknown): JdGoods[] {
 }
 
 const key = (g: JdGoods) => String(g.skuId)
+
+/** The JD home feed: the ticket and "券后价" on every row. */
+export const JD_HOME: MarketHomeSide<JdGoods> = {
+  table: category_jd,
+  listUrl: (ipage) => jdListUrl({ datasrc: 'gh', ipage }),
+  items: jdGoodsOf,
+  notice: 'jd_gonggao',
+  search: '/pages/jd/search?force=1&datasrc=jd',
+  classify: '/pages/jd/classify',
+  centerUrl: config.jdCenterUrl,
+  goDetail: (g) => void goJdDetail(g),
+  row: jdListGoods,
+}
 
 /** The JD search results: "全网搜" only where the site turns it on, the sold counts with it. */
 export const JD_RESULTS: ResultsSide<JdGoods> = {

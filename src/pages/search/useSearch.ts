@@ -10,10 +10,11 @@ export const DEFAULT_KEYWORD = '输入商品名或粘贴宝贝标题搜索'
 
 /** What sets one marketplace's search page apart; the tabs, the box, the words and the history are shared. */
 export interface SearchSide {
-  /** The source of the tab "全网搜" (the tab "搜精选" is "es"). */
-  all: string
-  /** The source handed to the results before a tab is tapped. */
-  initial: string
+  /**
+   * The source tabs: `all` the source of the tab "全网搜" (the tab "搜精选" is "es"), `initial` the
+   * source handed to the results before a tab is tapped. A search of one source has none.
+   */
+  tabs: { all: string; initial: string } | null
   /** The box takes the focus only when opened with `force` 1, or always. */
   focus: 'force' | 'always'
   /** The results page of a source and a word. */
@@ -24,17 +25,22 @@ const q = (datasrc: string, word: string) =>
   `datasrc=${encodeURIComponent(datasrc)}&word=${encodeURIComponent(word)}` as const
 
 export const TB_SEARCH: SearchSide = {
-  all: 'tb',
-  initial: 'es',
+  tabs: { all: 'tb', initial: 'es' },
   focus: 'force',
   results: (datasrc, word) => `/pages/search_list?${q(datasrc, word)}`,
 }
 
 export const JD_SEARCH: SearchSide = {
-  all: 'jd',
-  initial: 'gh',
+  tabs: { all: 'jd', initial: 'gh' },
   focus: 'always',
   results: (datasrc, word) => `/pages/jd/search_list?${q(datasrc, word)}`,
+}
+
+/** The Pinduoduo search: one source, so no tabs, and the results get the word alone. */
+export const PDD_SEARCH: SearchSide = {
+  tabs: null,
+  focus: 'always',
+  results: (_datasrc, word) => `/pages/pdd/search_list?word=${encodeURIComponent(word)}`,
 }
 
 /** A marketplace's keyword search: source tabs, the box with suggestions, hot words and the history. */
@@ -42,7 +48,7 @@ export function useSearch(side: SearchSide, o: { focus: () => void }) {
   const page = usePage()
   const keyword = ref('')
   const defaultKeyword = ref('')
-  const datasrc = ref(side.initial)
+  const datasrc = ref(side.tabs?.initial ?? '')
   const currentIndex = ref<0 | 1>(0)
   const input_force = ref(false)
   const oldKeywordList = ref<string[]>([])
@@ -55,7 +61,7 @@ export function useSearch(side: SearchSide, o: { focus: () => void }) {
 
   function setSource(index: 0 | 1) {
     currentIndex.value = index
-    datasrc.value = index === 1 ? side.all : 'es'
+    datasrc.value = index === 1 ? (side.tabs?.all ?? '') : 'es'
   }
 
   function doSearch(word?: string) {
@@ -85,7 +91,7 @@ export function useSearch(side: SearchSide, o: { focus: () => void }) {
     loadOldKeyword()
     hot.loadHotKeyword()
     input_force.value = query.force === '1'
-    if (query.datasrc === side.all) setSource(1)
+    if (side.tabs && query.datasrc === side.tabs.all) setSource(1)
     if (input_force.value || side.focus === 'always') o.focus()
   })
   // a page whose settings offer the gesture has nothing to refresh

@@ -25,6 +25,8 @@ export interface ResultsQuery {
 export interface ResultsSide<G> {
   /** The source of the tab "全网搜" (the tab "搜精选" is "es"); the coupon switch shows with it. */
   all: string
+  /** One fixed source: the header has no source tabs and the route query names none. */
+  source?: string
   /** Whether the tab "全网搜" shows. */
   showAll: (site: SiteInfo) => boolean
   /** The query's `needcoupon` sets the switch at open. */
@@ -123,7 +125,7 @@ export function useSearchList<G>(side: ResultsSide<G>) {
     const hideKeyboard = () => system.hideKeyboard()
     timers.push(setTimeout(hideKeyboard, 200), setTimeout(hideKeyboard, 400))
     word.value = query.word ?? ''
-    datasrc.value = query.datasrc || 'es'
+    datasrc.value = side.source ?? (query.datasrc || 'es')
     if (side.couponFromQuery) coupon.fromQuery(query.needcoupon)
     goSearch()
   })

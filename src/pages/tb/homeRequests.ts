@@ -1,11 +1,12 @@
 import cmsApi from '@/common/cmsApi'
 import { sendEarly, withEarly } from '@/common/earlyRequest'
+import { bannerRequest } from '@/composables/useBannerList'
 
 export const BANNER_KEY = 'CMS_INDEX_BANNER'
 
 /** What the home asks the content server for; on load it sends them in this order. */
 export const homeRequests = {
-  banner: { url: '/Banner/get', data: { key: BANNER_KEY } },
+  banner: bannerRequest(BANNER_KEY),
   ling: { url: '/apis/tb/getDjdzl', data: {} },
   feed: (ipage: number) => ({ url: `/apis/tb/list?order=index&ipage=${ipage}`, data: {} }),
   quanNum: { url: '/apis/tb/getQuanNum' },

@@ -4,8 +4,9 @@ import { openInAppLink } from '@/common/inAppLink'
 import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk, replyText } from '@/common/reply'
 import type { Tkl2detailExpose } from '@/components/bomb/tkl2detail'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
+import { useBannerList } from '@/composables/useBannerList'
 import { useHomeHeaderAutoHide } from '@/composables/useHeaderAutoHide'
-import { staggeredAppend, usePagedFeed, type Staggered } from '@/composables/usePagedFeed'
+import { staggeredList, usePagedFeed } from '@/composables/usePagedFeed'
 import {
   clipboard,
   navigation,
@@ -25,52 +26,39 @@ import { createCouponClaimTicker, type ClaimCounter } from './couponClaimTicker'
 import { siteSettled } from '@/common/siteWait'
 import { isOn } from '@/common/switches'
 import { isSmallBanner } from './homeRules'
-import { homePost, homeRequests } from './homeRequests'
+import { BANNER_KEY, homePost, homeRequests } from './homeRequests'
 
 export const EMPTY_CLIPBOARD = '你还没有复制任何商品链接或口令,请复制后再重试'
 /** How long the home waits for a site configuration still on its way before it reads it (never its time-out). */
 export const SITE_WAIT_MS = 500
 const DECORATION_WAIT_MS = 2000
 
-/**
- * A list filled in two steps (`StaggeredAppend`). Emptying it voids the load that was out and the
- * part still to come, so a pull-down never mixes old entries into the new list.
- */
-function staggeredList<T>(n: number, delay: number) {
-  const list = shallowRef<readonly T[]>([])
-  let load = 0
-  let rest: Staggered | null = null
-  const add = (items: T[]) => {
-    if (items.length) list.value = [...list.value, ...items]
-  }
-  return {
-    list,
-    /** Empties the list; the returned check says whether this load is still the live one. */
-    restart(): () => boolean {
-      rest?.cancel()
-      rest = null
-      list.value = []
-      const mine = ++load
-      return () => mine === load
-    },
-    show(items: T[]) {
-      rest = staggeredAppend(add, items, n, delay)
-    },
-    dispose() {
-      rest?.cancel()
-      load++
-    },
-  }
-}
-
 /** The home screen's state and handlers; the page binds them. */
 export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   const store = useStore()
   const page = usePage()
 
-  const bannerList = staggeredList<BannerEntry>(1, 500)
-  const banners = bannerList.list
   const xiao_banner = shallowRef<BannerEntry | Record<string, never>>({})
+  // the first banner reply is still to come: the small banner keeps its room until then
+  const bannersPending = ref(true)
+  // decoration (the rebate-check picture, the entry icons) is fetched once the first banner picture
+  // is in, so it does not hold that picture up; at the latest a moment after the page loaded
+  const decorated = ref(false)
+  const decorate = () => (decorated.value = true)
+  let decorateTimer: ReturnType<typeof setTimeout> | undefined
+  const { banners, getBanner } = useBannerList<BannerEntry>({
+    key: BANNER_KEY,
+    failText: 'fixed',
+    post: homePost,
+    // the last small banner of the list wins
+    received(entries) {
+      for (const e of entries) if (isSmallBanner(e)) xiao_banner.value = e
+    },
+    complete() {
+      bannersPending.value = false
+      if (!carousel.value.length) decorate()
+    },
+  })
   const carousel = computed(() => banners.value.filter((b) => !isSmallBanner(b)))
   const smallBanner = computed(() => (isSmallBanner(xiao_banner.value) ? xiao_banner.value : null))
 
@@ -98,37 +86,7 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   // the site configuration asked for at launch, awaited briefly: until then its parts keep their room
   let site: Promise<void> = Promise.resolve()
   const siteSettling = ref(true)
-  // the first banner reply is still to come: the small banner keeps its room until then
-  const bannersPending = ref(true)
-  // decoration (the rebate-check picture, the entry icons) is fetched once the first banner picture
-  // is in, so it does not hold that picture up; at the latest a moment after the page loaded
-  const decorated = ref(false)
-  const decorate = () => (decorated.value = true)
-  let decorateTimer: ReturnType<typeof setTimeout> | undefined
   const { search_head_top, classic_style, isShowToTop } = useHomeHeaderAutoHide()
-
-  function getBanner() {
-    const live = bannerList.restart()
-    homePost<BannerEntry[]>({
-      ...homeRequests.banner,
-      success(reply) {
-        if (!live()) return
-        if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
-        const entries = asRecords<BannerEntry>(reply.data)
-        // the last small banner of the list wins
-        for (const e of entries) if (isSmallBanner(e)) xiao_banner.value = e
-        bannerList.show(entries)
-      },
-      fail() {
-        if (live()) ui.toast({ text: REQUEST_FAILED })
-      },
-      complete() {
-        bannersPending.value = false
-        if (!carousel.value.length) decorate()
-        page.stopPullDownRefresh()
-      },
-    })
-  }
 
   function getLingList() {
     const live = lingCards.restart()
@@ -220,7 +178,6 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   onUnload(() => {
     clearTimeout(decorateTimer)
     ticker.dispose()
-    bannerList.dispose()
     lingCards.dispose()
   })
 

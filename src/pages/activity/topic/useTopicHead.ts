@@ -12,14 +12,17 @@ export function useTopicHead() {
   const title = ref('')
   const image = ref('')
 
+  /** The topic's name, shown in the title bar as a topic's. */
+  function setTitle(text: string) {
+    title.value = text
+    page.setTitle(`${text}-精美专题`)
+  }
+
   function read(query: Record<string, string>) {
-    if (query.title) {
-      title.value = query.title
-      page.setTitle(`${query.title}-精美专题`)
-    }
+    if (query.title) setTitle(query.title)
     if (query.image) image.value = query.image
   }
-  return { title, image, read }
+  return { title, image, read, setTitle }
 }
 
 /** Opens a topic goods' detail with its recommendation and the topic source mark. */

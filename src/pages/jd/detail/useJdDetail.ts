@@ -1,43 +1,35 @@
 import { computed, reactive } from 'vue'
 import { post } from '@/common/cmsApi'
-import { copyText, webHandOff } from '@/common/handOff'
-import { asRecord, asText, isOk, replyText } from '@/common/reply'
+import { copyText } from '@/common/handOff'
+import { asRecord, asText, isOk } from '@/common/reply'
 import { isWebAddress } from '@/common/webAddress'
-import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
-import { detailUrl } from '@/components/goods/detailQuery'
-import { navigation, onLoad, onPullDownRefresh, onUnload, ui, usePage } from '@/platform'
+import { onLoad, onPullDownRefresh, ui } from '@/platform'
 import type { JdDetailsReply } from '@/types/jd'
-import { LOADING_TIPS, WITHDRAWN_TIPS } from '@/pages/detail/useDetail'
 import { hasCoupon, wholeAmount } from '@/pages/detail/detailRules'
+import { useWebDetail } from '@/pages/detail/useWebDetail'
+import { buyButtonText, groupBuyPrice, priceLabel, recommendation } from '@/pages/detail/webDetailRules'
 import { jdDescription } from './jdDescription'
-import { buyButtonText, displayDate, groupBuyPrice, priceLabel, recommendation } from './jdDetailRules'
 
 /** The JD goods detail: the query at once, then the details reply, the description and the hand-off. */
 export function useJdDetail() {
-  const page = usePage()
-  const state = reactive({
-    /** The decoded query, changed in place by the replies; also what the share panel is given. */
-    queryData: {} as Record<string, string>,
-    loadingTips: LOADING_TIPS,
-    buylink: '',
+  const detail = useWebDetail({
+    platform: 'jd',
+    route: '/pages/jd/detail',
+    home: '/pages/jd',
+    jumping: '正在跳转到京东官方商城',
+  })
+  const { page, state } = detail
+  const jd = reactive({
     coupon_amount: 0 as number | string,
-    imgList: [] as string[],
     /** The description markup, once it came. */
     details_content: '',
-    /** The coupon validity dates; null while the query holds no start date. */
-    dates: null as { begin: string; end: string } | null,
   })
   // what the page was opened with: every reload sends these and takes the coupon off this price
   const opened = { price: '', cprice: '' }
-  let closed = false
 
   const label = computed(() => priceLabel(state.queryData.cprice ?? '', state.queryData.type))
-  const coupon = computed<DetailCoupon | null>(() => {
-    if (!hasCoupon(state.coupon_amount)) return null
-    const period = state.dates ? `使用期限: ${state.dates.begin} - ${state.dates.end}` : ''
-    return { amount: state.queryData.cprice ?? '', period, lined: period !== '' }
-  })
-  const buttonText = computed(() => buyButtonText(state.loadingTips, state.buylink, state.coupon_amount))
+  const coupon = detail.couponBox(() => hasCoupon(jd.coupon_amount))
+  const buttonText = computed(() => buyButtonText(state.loadingTips, state.buylink, jd.coupon_amount, '京东'))
   const intro = computed(() => recommendation(state.queryData.intro))
 
   function getDetails(): void {
@@ -50,19 +42,15 @@ export function useJdDetail() {
         price: opened.price,
       },
       success(reply) {
-        if (closed) return
-        if (!isOk(reply)) {
-          ui.toast({ text: replyText(reply, 'msg'), blockTouch: true })
-          state.loadingTips = WITHDRAWN_TIPS
-          return
-        }
+        if (detail.isClosed()) return
+        if (!isOk(reply)) return detail.refused(reply)
         const data: JdDetailsReply = asRecord(reply.data)
         const q = state.queryData
         // only a web address counts as a buy link
         const link = asText(data.buy_url).trim()
         state.buylink = isWebAddress(link) ? link : ''
         state.loadingTips = ''
-        state.coupon_amount = data.coupon_amount ?? 0
+        jd.coupon_amount = data.coupon_amount ?? 0
         q.cprice = wholeAmount(data.coupon_amount)
         if (q.type === 'pg' && hasCoupon(q.cprice)) q.price = groupBuyPrice(opened.price, q.cprice)
         q.fanli = asText(data.fanli)
@@ -75,7 +63,7 @@ export function useJdDetail() {
   async function getDescription(id: string): Promise<void> {
     try {
       const content = await jdDescription(id)
-      if (content && !closed) state.details_content = content
+      if (content && !detail.isClosed()) jd.details_content = content
     } catch (e) {
       // the description is an extra: without it the section stays hidden
       console.warn('商品描述获取失败=>', e instanceof Error ? e.message : e)
@@ -90,47 +78,31 @@ export function useJdDetail() {
     state.queryData = q
     getDetails()
     void getDescription(q.id ?? '')
-    const begin = displayDate(q.beginTime)
-    const end = displayDate(q.endTime)
-    if (begin) q.beginTime = begin
-    if (end) q.endTime = end
-    state.dates = begin ? { begin, end: q.endTime ?? '' } : null
+    detail.takeDates(q.beginTime, q.endTime)
     state.imgList = q.image ? [q.image] : []
   })
-  onUnload(() => (closed = true))
   onPullDownRefresh(() => {
     getDetails()
     page.stopPullDownRefresh()
   })
-
-  function goBuy(): void {
-    webHandOff({
-      id: state.queryData.id ?? '',
-      platform: 'jd',
-      link: state.buylink,
-      blocked: state.loadingTips,
-      jumping: '正在跳转到京东官方商城',
-      noLink: WITHDRAWN_TIPS,
-    })
-  }
 
   async function copyIntro(): Promise<void> {
     const copied = await copyText(intro.value)
     ui.toast({ text: copied ? '复制成功' : '复制失败, 请手动复制', blockTouch: true })
   }
 
-  function navigateBack(): void {
-    if (navigation.currentPages().length <= 1) void navigation.push('/pages/jd')
-    else navigation.back()
+  return {
+    state,
+    details_content: computed(() => jd.details_content),
+    label,
+    coupon,
+    buttonText,
+    intro,
+    goBuy: detail.goBuy,
+    copyIntro,
+    navigateBack: detail.navigateBack,
+    goHome: detail.goHome,
+    showShare: detail.showShare,
+    share: detail.share,
   }
-
-  const goHome = () => void navigation.replace('/pages/jd')
-
-  function showShare(): void {
-    const options = { type: 'jd' as const, url: detailUrl(page.query, '/pages/jd/detail') }
-    // the share panel arrives separately; until it is placed here the request is only logged
-    console.info('分享=>', '/pages/jd/detail', state.queryData.image ?? '', options)
-  }
-
-  return { state, label, coupon, buttonText, intro, goBuy, copyIntro, navigateBack, goHome, showShare }
 }

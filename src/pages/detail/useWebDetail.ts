@@ -1,0 +1,101 @@
+import { computed, reactive } from 'vue'
+import { webHandOff } from '@/common/handOff'
+import { asText, replyText } from '@/common/reply'
+import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
+import { detailUrl } from '@/components/goods/detailQuery'
+import { useSharePanel } from '@/composables/useSharePanel'
+import { navigation, onUnload, ui, usePage } from '@/platform'
+import type { ApiReply } from '@/types/api'
+import { LOADING_TIPS, WITHDRAWN_TIPS } from './useDetail'
+import { couponPeriod, displayDate } from './webDetailRules'
+
+/** What sets the JD and the Pinduoduo detail apart in what they share. */
+export interface WebDetailSide {
+  platform: 'jd' | 'pdd'
+  /** This screen's route, for the share step. */
+  route: '/pages/jd/detail' | '/pages/pdd/detail'
+  /** The marketplace's home: the footer's entry and the back button's target when alone. */
+  home: '/pages/jd' | '/pages/pdd'
+  /** The toast before the jump to the marketplace. */
+  jumping: string
+}
+
+/**
+ * The part a JD and a Pinduoduo detail share: the query record the replies change in place, the state
+ * text, the buy link, the gallery, the coupon dates, the web hand-off, back, home and share.
+ */
+export function useWebDetail(side: WebDetailSide) {
+  const page = usePage()
+  const state = reactive({
+    /** The decoded query, changed in place by the replies; also what the share panel is given. */
+    queryData: {} as Record<string, string>,
+    loadingTips: LOADING_TIPS,
+    buylink: '',
+    imgList: [] as string[],
+    /** The coupon box's validity line; "" when there is no start date. */
+    period: '',
+  })
+  let closed = false
+  onUnload(() => (closed = true))
+
+  /** The coupon box while `shown` says so: the whole coupon amount and its validity line. */
+  const couponBox = (shown: () => boolean) =>
+    computed<DetailCoupon | null>(() => {
+      if (!shown()) return null
+      return { amount: state.queryData.cprice ?? '', period: state.period, lined: state.period !== '' }
+    })
+
+  /** The coupon dates of epoch seconds into the query record as display dates (unchanged when none). */
+  function takeDates(begin: unknown, end: unknown): void {
+    const q = state.queryData
+    const from = displayDate(begin)
+    const to = displayDate(end)
+    q.beginTime = from ?? asText(begin)
+    q.endTime = to ?? asText(end)
+    state.period = couponPeriod(from, to)
+  }
+
+  /** A details reply with another code: its text, and the hand-off is blocked. */
+  function refused(reply: ApiReply): void {
+    ui.toast({ text: replyText(reply, 'msg'), blockTouch: true })
+    state.loadingTips = WITHDRAWN_TIPS
+  }
+
+  function goBuy(): void {
+    webHandOff({
+      id: state.queryData.id ?? '',
+      platform: side.platform,
+      link: state.buylink,
+      blocked: state.loadingTips,
+      jumping: side.jumping,
+      noLink: WITHDRAWN_TIPS,
+    })
+  }
+
+  function navigateBack(): void {
+    if (navigation.currentPages().length <= 1) void navigation.push(side.home)
+    else navigation.back()
+  }
+
+  const goHome = () => void navigation.replace(side.home)
+
+  const share = useSharePanel()
+  function showShare(): void {
+    const url = detailUrl(page.query, side.route)
+    void share.open(side.route, state.queryData.image ?? '', { type: side.platform, url })
+  }
+
+  return {
+    page,
+    state,
+    isClosed: () => closed,
+    couponBox,
+    takeDates,
+    refused,
+    goBuy,
+    navigateBack,
+    goHome,
+    share,
+    showShare,
+  }
+}

@@ -1,0 +1,58 @@
+import { centsText } from '@/common/money'
+import { asText } from '@/common/reply'
+import { hasCoupon } from './detailRules'
+
+// The rules of the goods details that hand the purchase to a marketplace's web page (JD, Pinduoduo).
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The coupon validity date of epoch seconds: the phone's local calendar day as "YYYY.MM.DD". A value
+ * that reads as 0 or as no number is no date (null).
+ */
+export function displayDate(seconds: unknown): string | null {
+  const t = parseInt(asText(seconds), 10)
+  if (!Number.isFinite(t) || t === 0) return null
+  const d = new Date(t * 1000)
+  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`
+}
+
+/**
+ * The group-buy price: the price the page was opened with less the whole coupon amount, reckoned in
+ * cents and written without float noise (12.9 less 3 is "9.9"). Empty when the price is no number.
+ */
+export function groupBuyPrice(opened: string, coupon: string): string {
+  const price = Number(opened.trim())
+  const off = Number(coupon)
+  if (opened.trim() === '' || !Number.isFinite(price) || !Number.isFinite(off)) return ''
+  const cents = Math.round(price * 100) - Math.round(off * 100)
+  return centsText(cents)
+}
+
+/** The word before the price: "券后" with a coupon, else "拼购" for group-buy goods, else "抢购". */
+export function priceLabel(cprice: string, type: string | undefined): '券后' | '拼购' | '抢购' {
+  if (hasCoupon(cprice)) return '券后'
+  return type === 'pg' ? '拼购' : '抢购'
+}
+
+/** The coupon box's validity line: both dates, the start date alone, or none without a start date. */
+export function couponPeriod(begin: string | null, end: string | null): string {
+  if (!begin) return ''
+  return end ? `使用期限: ${begin} - ${end}` : `使用期限: ${begin}`
+}
+
+/** The footer button: the state text while there is one, else claim with a coupon link, else buy. */
+export function buyButtonText(
+  loadingTips: string,
+  buylink: string,
+  couponAmount: unknown,
+  market: '京东' | '拼多多',
+): string {
+  if (loadingTips) return loadingTips
+  return buylink && hasCoupon(couponAmount) ? `前往${market}领券` : `前往${market}购买`
+}
+
+/** A sender writes "undefined" for a goods without a recommendation: that is none. */
+export function recommendation(intro: string | undefined): string {
+  return intro === undefined || intro === 'undefined' ? '' : intro
+}

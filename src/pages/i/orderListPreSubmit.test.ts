@@ -1,0 +1,55 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setServerSettings } from '@/globals'
+import { callHooks } from '@/platform/pageContext'
+import { useStore } from '@/store'
+import { mountPage } from '@/test/mountPage'
+import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
+import PreSubmit from './order_list_pre_submit.vue'
+
+beforeEach(() => {
+  resetStandIn()
+  setServerSettings()
+})
+
+async function open() {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useStore().$patch({ hasLogin: true, userInfo: { token: 'tk-10086-demo', uid: 10086 } })
+  return mountPage(PreSubmit, { route: 'pages/i/order_list_pre_submit', pinia, http: standInHttp })
+}
+
+const row = (status_color: string) => ({
+  order_id: '3012345678901234567',
+  desc: '淘宝订单',
+  status: '等待同步',
+  status_color,
+  create_time: '2025-06-01 10:00:00',
+})
+
+describe('orders awaiting handling', () => {
+  it('shows each row with its state in its own colour; a value that is no colour is dropped', async () => {
+    force({
+      path: '/order/Pending_disposal_order',
+      json: { code: 0, data: [row('#ff9900'), row('red;background:url(x)')] },
+    })
+    const { wrapper } = await open()
+    const states = wrapper.findAll('.pre-submit-state')
+    expect(states.map((s) => s.attributes('style') ?? '')).toEqual(['color: #ff9900;', ''])
+    expect(wrapper.find('.order-empty').exists()).toBe(false)
+  })
+
+  it('an empty first page ends the list until a pull-down, which pages again', async () => {
+    force({ path: '/order/Pending_disposal_order', json: { code: 0, data: [] }, times: 1 })
+    const { wrapper, platform, page, settle } = await open()
+    expect(wrapper.find('.order-empty').exists()).toBe(true)
+    expect(platform.ui.toasts.map((t) => `${t.text} ${t.duration}`)).toEqual(['已经加载全部 500'])
+    callHooks(page(), 'reachBottom')
+    callHooks(page(), 'pullDownRefresh')
+    await settle()
+    callHooks(page(), 'reachBottom')
+    await settle()
+    expect(receivedRequests('/order/Pending_disposal_order').map((r) => r.form.page)).toEqual(['1', '1', '2'])
+    expect(wrapper.findAll('.pre-submit-row')).toHaveLength(1)
+  })
+})

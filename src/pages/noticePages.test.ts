@@ -1,0 +1,117 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { accounts, loginRecord } from '../../server/accounts.ts'
+import { setServerSettings } from '@/globals'
+import type { HttpHandler } from '@/platform/fakes'
+import { useStore } from '@/store'
+import { mountPage } from '@/test/mountPage'
+import { force, lastRequest, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
+import Liebiao from './liebiao/liebiao.vue'
+import Notice from './notice/notice.vue'
+import NoLogin from '@/components/bomb/noLogin.vue'
+import ProductDetail from './product/detail.vue'
+
+const demo = () => loginRecord(accounts()[0]!)
+const offline: HttpHandler = () => Promise.reject(new Error('offline'))
+
+beforeEach(() => {
+  resetStandIn()
+  setServerSettings()
+})
+
+async function openNotice(o: { login?: boolean; http?: HttpHandler } = {}) {
+  const m = await mountPage(Notice, {
+    route: 'pages/notice/notice',
+    http: o.http ?? standInHttp,
+    global: { 'no-login': NoLogin },
+    before: () => {
+      if (o.login) useStore().login(demo())
+    },
+  })
+  const screen = () => m.wrapper.find('.tl-page[data-route="pages/notice/notice"]')
+  return { ...m, screen }
+}
+
+describe('notice page', () => {
+  it('loads the notices of a logged-in user once, not again on show', async () => {
+    const { screen } = await openNotice({ login: true })
+    expect(screen().findAll('.liebiao-box')).toHaveLength(3)
+    expect(screen().find('.index-dixian').text()).toBe('———   我是有底线的   ———')
+    expect(receivedRequests('/notice/getList')).toHaveLength(1)
+  })
+
+  it('keeps what it shows after a refusal, saying only the fixed text', async () => {
+    const m = await openNotice({ login: true })
+    force({ path: '/notice/getList', code: 5, msg: '公告维护中' })
+    m.page().hooks.pullDownRefresh.forEach((fn) => fn())
+    await m.settle()
+    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['服务端异常,请稍后重试！'])
+    expect(m.screen().findAll('.liebiao-box')).toHaveLength(3)
+  })
+
+  it('says so when the notices get no reply', async () => {
+    const m = await openNotice({ login: true, http: offline })
+    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['请求失败，请稍后重试！'])
+  })
+
+  it('shows only the carousel and the end line for an empty list', async () => {
+    const m = await openNotice({ login: true })
+    force({
+      path: '/notice/getList',
+      json: { code: 0, data: { banners: [{ img: '', url: '/pages/9k9' }], list: [] } },
+    })
+    m.page().hooks.pullDownRefresh.forEach((fn) => fn())
+    await m.settle()
+    expect(m.screen().findAll('.liebiao-box')).toHaveLength(0)
+    expect(m.screen().findAll('.van-swipe-item')).toHaveLength(1)
+  })
+
+  it('asks with an empty token on a logged-out pull-down, and the expiry is the client’s', async () => {
+    const m = await openNotice()
+    expect(m.screen().text()).toContain('您还没登录')
+    expect(m.page().route).toBe('pages/login/login')
+    expect(receivedRequests('/notice/getList')).toEqual([])
+    const notice = m.platform.navigation.currentPages().find((p) => p.route === 'pages/notice/notice')
+    notice?.hooks.pullDownRefresh.forEach((fn) => fn())
+    await m.settle()
+    expect(lastRequest('/notice/getList')?.form.token).toBe('')
+    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['登录状态已过期，请重新登录'])
+  })
+})
+
+describe('prototype pages', () => {
+  it('shows the old list page of a logged-out user without a request, and opens the JD home page', async () => {
+    const m = await mountPage(Liebiao, { route: 'pages/liebiao/liebiao', http: standInHttp })
+    const screen = m.wrapper.find('.tl-page[data-route="pages/liebiao/liebiao"]')
+    const slides = screen.findAll('.van-swipe-item img')
+    expect(slides.map((s) => s.attributes('src'))).toEqual(Array(3).fill('/static/index/banner.jpg'))
+    expect(screen.findAll('.liebiao-box').map((r) => r.find('.liebiao-subtitle').text())).toEqual([
+      '我是副标题',
+      '我是副标题我是副标题我是副标题我是副标题我',
+      '我是副标题',
+      '我是副标题',
+    ])
+    expect(receivedRequests()).toEqual([])
+    await screen.findAll('.van-swipe-item')[1]!.trigger('click')
+    await flushPromises()
+    const top = m.platform.navigation.top()
+    expect(top?.route).toBe('pages/webview/webview')
+    expect(top?.query.url).toMatch(/^http:\/\/.+\/outside\/jd-home\.html$/)
+  })
+
+  it('takes the carousel of a logged-in user from the index settings', async () => {
+    const m = await mountPage(Liebiao, {
+      route: 'pages/liebiao/liebiao',
+      http: standInHttp,
+      before: () => useStore().login(demo()),
+    })
+    expect(lastRequest('/index/getIndexSetting')?.formOrder).toEqual(['token', 'device_type', 'appid'])
+    expect(m.wrapper.findAll('.tl-page[data-route="pages/liebiao/liebiao"] .van-swipe-item')).toHaveLength(2)
+    expect(m.platform.ui.modals).toEqual([])
+  })
+
+  it('shows the goods title on the one-line goods page', async () => {
+    const m = await mountPage(ProductDetail, { route: 'pages/product/detail', query: 'title=ABC&price=9' })
+    expect(m.wrapper.find('.product-detail').text()).toBe('商品详情:  ABC')
+  })
+})
