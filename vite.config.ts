@@ -55,6 +55,8 @@ export default defineConfig(({ mode }) => {
             hookTimeout: 120_000,
             // a reply and a staggered rest can take more than a second on a busy machine
             expect: { poll: { timeout: 5_000 } },
+            // each file drives its own Chromium: half the cores keep them from starving each other
+            maxWorkers: '50%',
             globalSetup: ['tests/e2e/globalSetup.ts'],
           },
         },
