@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => {
       checkSettings(env),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // every component is written with <script setup>: Vue's options API stays out of the bundle
+    define: { __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [rpxPlugin()] } },
     publicDir: false,
     server: { port: 5173, strictPort: false },

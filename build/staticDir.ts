@@ -8,6 +8,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
 }
 
 /** The files under `dir` with a known type, as paths relative to it ("HM-search/x.png"). */

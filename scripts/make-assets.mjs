@@ -21,7 +21,7 @@ import { pictureJobs, renderPicture } from './assets/pictures.mjs'
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ASSETS = join(ROOT, 'scripts', 'assets')
 const OUT = join(ROOT, 'src', 'static')
-const PICTURE = /\.(png|jpg|gif)$/
+const PICTURE = /\.(png|jpg|gif|webp)$/
 
 function write(name, data) {
   const file = join(OUT, name)
@@ -44,7 +44,7 @@ function checkFont(file, icons) {
 async function checkPicture(file, { output, source }) {
   const drawn = await sharp(source).metadata()
   const made = await sharp(file, { animated: true }).metadata()
-  const format = { png: 'png', jpg: 'jpeg', gif: 'gif' }[output.split('.').pop()]
+  const format = { png: 'png', jpg: 'jpeg', gif: 'gif', webp: 'webp' }[output.split('.').pop()]
   const frames = ANIMATIONS[output]?.count ?? 1
   const height = made.pageHeight ?? made.height
   if (

@@ -44,7 +44,8 @@ function makeGoods(cat: number, place: number): JdGoods {
     skuId: id,
     skuName: `${pick(rand, WORDS)} ${row.name} ${pick(rand, NOUNS[row.name] ?? ['好物'])}`,
     skuDesc: rand() < 0.2 ? '' : pick(rand, DESCS),
-    picUrl: pictureUrl('jd', id),
+    // the marketplaces' goods pictures are JPEGs
+    picUrl: pictureUrl('jd', id, '', 400, 400, 'jpg'),
     wlPrice: yuan(orgCents),
     wlPrice_after: yuan(orgCents - coupon),
     discount: coupon ? Number(yuan(coupon)) : 0,

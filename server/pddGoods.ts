@@ -41,7 +41,8 @@ function makeGoods(cat: number, place: number): PddDetailGoods {
     goods_id: Number(id),
     goods_name: `${pick(rand, WORDS)} ${row.name} ${pick(rand, NOUNS)}`,
     goods_desc: rand() < 0.2 ? '' : pick(rand, DESCS),
-    goods_thumbnail_url: pictureUrl('pdd', id),
+    // the marketplaces' goods pictures are JPEGs
+    goods_thumbnail_url: pictureUrl('pdd', id, '', 400, 400, 'jpg'),
     min_group_price: yuan(orgCents),
     price: yuan(orgCents - coupon),
     coupon_discount: couponCents === -1 ? '' : coupon / 100,

@@ -41,9 +41,16 @@ export function drawPicture(seed: string, w: number, h: number, label = ''): str
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${shapes.join('')}${labelSvg}</svg>`
 }
 
-/** The address of a picture drawn by the stand-in, relative to the app's origin. */
-export function pictureUrl(kind: string, seed: string | number, label = '', w = 400, h = 400): string {
+/** The address of a picture drawn by the stand-in, relative to the app's origin; a .jpg comes as JPEG. */
+export function pictureUrl(
+  kind: string,
+  seed: string | number,
+  label = '',
+  w = 400,
+  h = 400,
+  ext: 'svg' | 'jpg' = 'svg',
+): string {
   const q = new URLSearchParams({ w: String(w), h: String(h) })
   if (label) q.set('t', label)
-  return `/outside/pic/${kind}/${seed}.svg?${q.toString()}`
+  return `/outside/pic/${kind}/${seed}.${ext}?${q.toString()}`
 }

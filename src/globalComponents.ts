@@ -4,12 +4,15 @@ import type { globalComponents } from './pages'
 
 type Tag = keyof typeof globalComponents
 
-// the components that load with the app (the eager set) stay out of the on-demand set
+// Only the files of the table: a wider pattern would make every component a chunk of its own, and
+// a page would then fetch its parts one small file at a time.
 const lazy = import.meta.glob<{ default: Component }>([
-  './components/**/*.vue',
-  '!./components/bomb/tkl2detail.vue',
-  '!./components/bomb/zhuanshukefu.vue',
-  '!./components/bomb/noLogin.vue',
+  './components/ferlox-image-lazyload/ferlox-image-lazyload.vue',
+  './components/bomb/Top.vue',
+  './components/bomb/copyTpwd.vue',
+  './components/bomb/activityUrl.vue',
+  './components/bomb/notice.vue',
+  './components/screenTextScroll.vue',
 ])
 const eager = import.meta.glob<{ default: Component }>(
   ['./components/bomb/tkl2detail.vue', './components/bomb/zhuanshukefu.vue', './components/bomb/noLogin.vue'],

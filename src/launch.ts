@@ -1,6 +1,7 @@
 import { post } from '@/common/api'
 import { post as cmsPost } from '@/common/cmsApi'
 import { asRecord, asText, isOk } from '@/common/reply'
+import { awaitingSite } from '@/common/siteWait'
 import { isWebAddress } from '@/common/webAddress'
 import { openWebPage } from '@/common/webPage'
 import { config } from '@/config'
@@ -157,11 +158,15 @@ async function refreshLogin(record: UserInfo): Promise<void> {
 }
 
 function fetchDefaultSite(): void {
-  cmsPost<SiteInfo>({
-    url: '/apis/info/getCmsInfo',
-    data: { site_id: defaultSiteId },
-    success(reply) {
-      if (isOk(reply)) useStore().siteInit(asRecord(reply.data) as SiteInfo)
-    },
-  })
+  const answered = new Promise<void>((done) =>
+    cmsPost<SiteInfo>({
+      url: '/apis/info/getCmsInfo',
+      data: { site_id: defaultSiteId },
+      success(reply) {
+        if (isOk(reply)) useStore().siteInit(asRecord(reply.data) as SiteInfo)
+      },
+      complete: done,
+    }),
+  )
+  awaitingSite(answered)
 }

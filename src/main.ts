@@ -1,3 +1,6 @@
+// the app-wide sheets first: the styles that come with the launch page's controls follow them
+import './static/app.css'
+import './static/common.css'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
@@ -8,8 +11,6 @@ import { browserPlatform, installNavigation, installPlatform } from './platform'
 import { browserHistory } from './platform/history'
 import { createNavigator } from './platform/navigation'
 import { useStore } from './store'
-import './static/app.css'
-import './static/common.css'
 
 installPlatform(browserPlatform())
 installNavigation(createNavigator(loadPage, browserHistory()))

@@ -32,9 +32,9 @@ describe('the artwork in src/static', () => {
   it('holds every picture that the code and the style sheets name', () => {
     const named = new Set(
       [...sourceFiles(SRC), path.join(SRC, '..', 'index.html')].flatMap((file) =>
-        [...fs.readFileSync(file, 'utf8').matchAll(/\/static\/([\w./-]+\.(?:png|jpg|gif|svg|ttf))/g)].flatMap(
-          (m) => (m[1] ? [m[1]] : []),
-        ),
+        [
+          ...fs.readFileSync(file, 'utf8').matchAll(/\/static\/([\w./-]+\.(?:png|jpg|gif|webp|svg|ttf))/g),
+        ].flatMap((m) => (m[1] ? [m[1]] : [])),
       ),
     )
     expect(named.size).toBeGreaterThan(30)

@@ -50,9 +50,9 @@ function spin(svg, frame, count) {
   return setAttributes(svg, 'arc', { transform: `rotate(${round((frame / count) * 360)} 40 40)` })
 }
 
-/** GIF file under src/static -> its frames: count, time each frame shows, and the change per frame. */
+/** Animated file under src/static -> its frames: count, time each frame shows, and the change per frame. */
 export const ANIMATIONS = {
   'HM-search/fengqiangzhong.gif': { count: 8, delayMs: 150, frame: twinkle },
-  'ad_tb/cfl.gif': { count: 10, delayMs: 100, frame: bob },
+  'ad_tb/cfl.webp': { count: 10, delayMs: 100, frame: bob },
   'load.gif': { count: 12, delayMs: 80, frame: spin },
 }

@@ -1,8 +1,8 @@
 // The app's pictures, rendered with sharp from the SVG drawings in pictures/.
 //
 // pictures/NAME.svg becomes src/static/NAME.png, one SVG pixel to one picture
-// pixel, unless OUTPUTS says otherwise. A .jpg is rendered the same way; a .gif is
-// animated, its frames made by frames.mjs from the same drawing.
+// pixel, unless OUTPUTS says otherwise. A .jpg is rendered the same way; a .gif or
+// a .webp is animated, its frames made by frames.mjs from the same drawing.
 
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -26,7 +26,8 @@ const OUTPUTS = {
   'banner.svg': ['banner.jpg'],
   'me/yindaotu.svg': ['me/yindaotu.jpg'],
   'HM-search/fengqiangzhong.svg': ['HM-search/fengqiangzhong.png', 'HM-search/fengqiangzhong.gif'],
-  'ad_tb/cfl.svg': ['ad_tb/cfl.gif'],
+  // an animated WebP keeps the soft edges and weighs a third of the GIF it replaces
+  'ad_tb/cfl.svg': ['ad_tb/cfl.webp'],
   'load.svg': ['load.gif'],
   'index/banner.svg': ['index/banner.jpg'],
 }
@@ -81,13 +82,26 @@ async function animatedGif(svg, { count, delayMs, frame }) {
     .toBuffer()
 }
 
+async function animatedWebp(svg, { count, delayMs, frame }) {
+  const frames = await Promise.all(
+    Array.from({ length: count }, (_, i) =>
+      render(frame(svg, i, count))
+        .png()
+        .toBuffer(),
+    ),
+  )
+  return sharp(frames, { join: { animated: true } })
+    .webp({ delay: Array(count).fill(delayMs), loop: 0, quality: 80, effort: 6 })
+    .toBuffer()
+}
+
 /** The bytes of one picture, in the format its output name asks for. */
 export function renderPicture({ output, source }) {
   const svg = readFileSync(source, 'utf8')
   if (output.endsWith('.png')) return png(svg)
   if (output.endsWith('.jpg'))
     return render(svg).flatten({ background: '#ffffff' }).jpeg({ quality: 90 }).toBuffer()
-  const animation = output.endsWith('.gif') && ANIMATIONS[output]
+  const animation = /\.(gif|webp)$/.test(output) && ANIMATIONS[output]
   if (!animation) throw new Error(`${source}: frames.mjs has no animation for ${output}`)
-  return animatedGif(svg, animation)
+  return output.endsWith('.gif') ? animatedGif(svg, animation) : animatedWebp(svg, animation)
 }

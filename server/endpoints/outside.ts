@@ -2,10 +2,38 @@ import { drawPicture } from '../pictures.ts'
 import { notFound, svg, text } from '../reply.ts'
 import { routePrefix } from '../router.ts'
 
-routePrefix('outside', '/pic/', (req) => {
-  const w = Math.min(1200, Number(req.query.w) || 400)
-  const h = Math.min(1200, Number(req.query.h) || 400)
-  return svg(drawPicture(req.path, w, h, req.query.t ?? ''))
+// A picture named as a JPEG comes as one, as from the marketplaces' picture hosts: at its drawn
+// size, or at the size an address ends in ("_250x250.jpg", the lists' thumbnails).
+const SIZED = /_(\d+)x(\d+)\.jpg$/
+const MAX_SIDE = 1200
+const sizedPictures = new Map<string, Promise<Uint8Array>>()
+
+async function sizedPicture(drawing: string, w: number, h: number): Promise<Uint8Array> {
+  const { default: sharp } = await import('sharp')
+  return sharp(Buffer.from(drawing)).resize(w, h, { fit: 'cover' }).jpeg({ quality: 82 }).toBuffer()
+}
+
+routePrefix('outside', '/pic/', async (req) => {
+  const w = Math.min(MAX_SIDE, parseInt(req.query.w ?? '', 10) || 400)
+  const h = Math.min(MAX_SIDE, parseInt(req.query.h ?? '', 10) || 400)
+  // a picture is the same drawing whichever format it is asked in
+  const drawing = drawPicture(req.path.replace(/\.jpg$/, '.svg'), w, h, req.query.t ?? '')
+  const size = [req.path, ...Object.values(req.query)].map((v) => SIZED.exec(v)).find((m) => m)
+  if (!size && !req.path.endsWith('.jpg')) return svg(drawing)
+  const [sw, sh] = size
+    ? [Number(size[1]), Number(size[2])].map((n) => Math.min(MAX_SIDE, Math.max(1, n)))
+    : [w, h]
+  const key = `${req.path}?${new URLSearchParams(req.query).toString()}`
+  let jpeg = sizedPictures.get(key)
+  if (!jpeg) {
+    jpeg = sizedPicture(drawing, sw ?? w, sh ?? h)
+    sizedPictures.set(key, jpeg)
+  }
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' },
+    body: await jpeg,
+  }
 })
 
 /** A small web page of an outside party; `title` and `body` are HTML the caller has escaped. */

@@ -1,6 +1,7 @@
 import cmsApi from '@/common/cmsApi'
 import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk, replyText } from '@/common/reply'
 import { onUnload, ui, usePage } from '@/platform'
+import type { RequestOptions } from '@/types/api'
 import { staggeredList } from './usePagedFeed'
 
 export interface BannerListOptions<T> {
@@ -10,7 +11,14 @@ export interface BannerListOptions<T> {
   failText: 'message' | 'fixed'
   /** Sees the rows of every live reply before they are shown. */
   received?: (rows: T[]) => void
+  /** Runs when a load has completed, whatever its outcome. */
+  complete?: () => void
+  /** The client that sends the request; the content client by default. */
+  post?: (o: RequestOptions<T[]>) => void
 }
+
+/** The request of a banner position. */
+export const bannerRequest = (key: string) => ({ url: '/Banner/get', data: { key } })
 
 /**
  * The banners of a position of `/Banner/get`: the first row at once, the rest half a second later.
@@ -22,9 +30,9 @@ export function useBannerList<T extends object>(o: BannerListOptions<T>) {
 
   function getBanner() {
     const live = rows.restart()
-    cmsApi.post<T[]>({
-      url: '/Banner/get',
-      data: { key: o.key },
+    const post = o.post ?? cmsApi.post<T[]>
+    post({
+      ...bannerRequest(o.key),
       success(reply) {
         if (!live()) return
         if (!isOk(reply))
@@ -36,7 +44,10 @@ export function useBannerList<T extends object>(o: BannerListOptions<T>) {
       fail() {
         if (live()) ui.toast({ text: REQUEST_FAILED })
       },
-      complete: page.stopPullDownRefresh,
+      complete() {
+        o.complete?.()
+        page.stopPullDownRefresh()
+      },
     })
   }
 

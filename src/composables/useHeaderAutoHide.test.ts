@@ -122,7 +122,7 @@ describe('on a page', () => {
 
   afterEach(() => vi.restoreAllMocks())
 
-  it('measures once when ready, relative to the header, and follows the page scroll', async () => {
+  it('measures once, in the frame after it is ready, relative to the header, and follows the page scroll', async () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       return { top: 0, bottom: 0, height: 0, ...rects[this.id] } as DOMRect
     })
@@ -134,6 +134,7 @@ describe('on a page', () => {
       },
     })
     const { page, settle } = await mountPage(Page, { route: 'pages/search_list' })
+    await new Promise((frame) => requestAnimationFrame(frame))
     rects.header = { top: 0, bottom: 0, height: 999 }
     callHooks(page(), 'pageScroll', { scrollTop: 30 })
     await settle()

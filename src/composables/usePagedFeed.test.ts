@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { REQUEST_FAILED, SERVER_ERROR, asList } from '@/common/reply'
 import { usePlatformFakes, type PlatformFakes } from '@/platform/fakes'
 import type { ApiReply, RequestOptions } from '@/types/api'
-import { createPagedFeed, type PagedFeedOptions } from './usePagedFeed'
+import { createPagedFeed, SLICE, staggeredAppend, type PagedFeedOptions } from './usePagedFeed'
 
 let fakes: PlatformFakes
 
@@ -229,13 +229,38 @@ describe('paged feed', () => {
     expect(appending.stops()).toBe(1)
   })
 
+  it('StaggeredAppend draws its delayed rest a few items per frame; a flush adds what is left at once', () => {
+    const shown: number[] = []
+    const add = (items: number[]) => shown.push(...items)
+    const ids = Array.from({ length: 20 }, (_, i) => i + 1)
+    const a = staggeredAppend(add, ids, 5, 500)
+    expect(shown).toEqual(ids.slice(0, 5))
+    vi.advanceTimersByTime(499)
+    expect(shown).toHaveLength(5)
+    vi.advanceTimersByTime(1)
+    expect(shown).toEqual(ids.slice(0, 5 + SLICE))
+    vi.advanceTimersByTime(16)
+    expect(shown).toEqual(ids.slice(0, 5 + 2 * SLICE))
+    a.flush()
+    expect(shown).toEqual(ids)
+    vi.advanceTimersByTime(1000)
+    expect(shown).toEqual(ids)
+
+    shown.length = 0
+    const b = staggeredAppend(add, ids, 5, 500)
+    vi.advanceTimersByTime(500)
+    b.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(shown).toEqual(ids.slice(0, 5 + SLICE))
+  })
+
   it('a list held whole shows share after share from one request, then ends', () => {
     const ids = Array.from({ length: 45 }, (_, i) => i + 1)
     const f = feedOf({ shares: { first: 20, next: 20 }, stagger: 5 })
     f.feed.load()
     f.last(goods(...ids))
     expect(f.feed.list.value).toEqual(ids.slice(0, 5))
-    vi.advanceTimersByTime(500)
+    vi.advanceTimersByTime(600)
     expect(f.state()).toEqual({ list: ids.slice(0, 20), status: 'loading', ipage: 1 })
 
     f.feed.reachBottom()

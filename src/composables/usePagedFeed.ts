@@ -1,7 +1,7 @@
 import { getCurrentInstance, reactive, readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import cmsApi from '@/common/cmsApi'
 import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk, replyText } from '@/common/reply'
-import { onUnload, ui, usePage } from '@/platform'
+import { nextFrame, onUnload, ui, usePage } from '@/platform'
 import type { ApiReply, Fields, RequestOptions } from '@/types/api'
 import type { TbGoods } from '@/types/goods'
 
@@ -100,7 +100,13 @@ export interface Staggered {
   cancel(): void
 }
 
-/** StaggeredAppend: the first `n` items at once, the rest after `delay` ms. */
+/** How many delayed items go into a list per frame: a few rows are drawn well within one frame. */
+export const SLICE = 4
+
+/**
+ * StaggeredAppend: the first `n` items at once, the rest after `delay` ms, drawn a few per frame so
+ * that no frame has to make a whole page of rows.
+ */
 export function staggeredAppend<T>(
   add: (items: T[]) => void,
   items: readonly T[],
@@ -108,20 +114,28 @@ export function staggeredAppend<T>(
   delay = 500,
 ): Staggered {
   add(items.slice(0, n))
-  const rest = items.slice(n)
-  let timer: ReturnType<typeof setTimeout> | null = rest.length ? setTimeout(() => flush(), delay) : null
-  function flush() {
-    if (timer === null) return
-    clearTimeout(timer)
+  let rest = items.slice(n)
+  let timer: ReturnType<typeof setTimeout> | null = rest.length ? setTimeout(slice, delay) : null
+  let frame: (() => void) | null = null
+  function slice() {
     timer = null
-    add(rest)
+    add(rest.slice(0, SLICE))
+    rest = rest.slice(SLICE)
+    frame = rest.length ? nextFrame(slice) : null
+  }
+  function cancel() {
+    if (timer !== null) clearTimeout(timer)
+    frame?.()
+    timer = frame = null
   }
   return {
-    flush,
-    cancel() {
-      if (timer !== null) clearTimeout(timer)
-      timer = null
+    flush() {
+      if (timer === null && frame === null) return
+      cancel()
+      add(rest)
+      rest = []
     },
+    cancel,
   }
 }
 

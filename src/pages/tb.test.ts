@@ -6,7 +6,8 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import Home from './tb.vue'
 import { REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
-import { EMPTY_CLIPBOARD } from './tb/useHome'
+import { awaitingSite } from '@/common/siteWait'
+import { EMPTY_CLIPBOARD, SITE_WAIT_MS } from './tb/useHome'
 
 const checkTkl = vi.fn()
 // stands in for the global components the home places; exposes the clipboard check's method
@@ -71,6 +72,29 @@ describe('home', () => {
     ])
     expect(m.wrapper.find('.home-notice').exists()).toBe(false)
   })
+
+  it.each([
+    ['within the short wait', 100, true],
+    ['after it', SITE_WAIT_MS + 100, false],
+  ])(
+    'a site configuration still on its way at load that answers %s: notice and entries %s',
+    async (_, ms, taken) => {
+      let answer = () => {}
+      awaitingSite(new Promise<void>((r) => (answer = r)))
+      await mount()
+      // the parts the configuration may bring keep their room meanwhile
+      expect(m.wrapper.find('.home-grid-waiting').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(ms)
+      useStore().siteInit({ jp_show: 1, config: { gonggao: '今日公告' } })
+      answer()
+      await m.settle()
+      expect(m.wrapper.find('.home-grid-waiting').exists()).toBe(false)
+      expect(m.wrapper.find('.home-notice').exists() && m.wrapper.get('.home-notice').text()).toBe(
+        taken && '今日公告',
+      )
+      expect(captions()).toHaveLength(taken ? 8 : 4)
+    },
+  )
 
   it.each([
     ['an empty clipboard', async () => '', true],

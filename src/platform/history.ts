@@ -65,14 +65,16 @@ export function browserHistory(): HistoryAdapter {
     else console.error(`"${hash}" is not a page of the app`)
   }
 
+  // read before anything changes the address
+  const openedAt = deepLinkOf(location.hash)
+
   return {
+    link: () => openedAt,
     start(navigator) {
       nav = navigator
-      const deep = deepLinkOf(location.hash)
       const top = navigator.top()
       history.replaceState({ tallomi: 0 }, '', hashOf(top?.url ?? ''))
       window.addEventListener('popstate', onPopState)
-      return deep
     },
     pushed(url, depth) {
       history.pushState({ tallomi: depth }, '', hashOf(url))
@@ -90,7 +92,8 @@ export function browserHistory(): HistoryAdapter {
 /** No browser history: for tests, and for a native shell that has its own back handling. */
 export function memoryHistory(deepLink: string | null = null): HistoryAdapter {
   return {
-    start: () => deepLink,
+    link: () => deepLink,
+    start() {},
     pushed() {},
     replaced() {},
     popped() {},

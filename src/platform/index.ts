@@ -64,7 +64,7 @@ export function installNavigation(n: Navigator): void {
 }
 
 export { absoluteAddress } from './address'
-export { afterPaint } from './schedule'
+export { afterPaint, nextFrame, nextTask } from './schedule'
 export { closeSplash } from './splash'
 export type { Navigator } from './navigation'
 export type { PageOps } from './page'

@@ -132,6 +132,26 @@ describe('page stack', () => {
     expect(b.routes()).toEqual(['pages/fqb'])
   })
 
+  it('makes the launch page under a deep link only when it first shows', async () => {
+    const { nav } = await started(memoryHistory('pages/detail?id=1'))
+    expect(nav.deepLink).toBe('pages/detail?id=1')
+    const [launch] = nav.stack
+    expect(launch?.ctx.view.deferred).toBe(true)
+    nav.back()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(nav.stack).toEqual([launch])
+    expect(launch?.ctx.view.deferred).toBe(false)
+    // an address of the launch page itself, or of no page, opens nothing over it: it is made at once
+    for (const link of ['pages/tb', 'pages/nowhere']) {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      const other = await started(memoryHistory(link))
+      expect(other.nav.deepLink).toBeNull()
+      expect(other.nav.stack[0]?.ctx.view.deferred).toBe(false)
+      error.mockRestore()
+    }
+  })
+
   it('opens an address entered while the app runs the way a deep link opens at start', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { nav, routes } = await started()

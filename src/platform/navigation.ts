@@ -10,11 +10,10 @@ export interface OpenPage {
 
 /** How the page stack is mirrored into the browser's history (or not, in tests). */
 export interface HistoryAdapter {
-  /**
-   * Called once the launch page is open; returns the deep link to open over it, if any. Addresses
-   * entered later go to `navigator.openDeepLink`.
-   */
-  start(navigator: Navigator): string | null
+  /** The address the app was opened at ("route?query"): the deep link to open over the launch page. */
+  link(): string | null
+  /** Called once the launch page is open. Addresses entered later go to `navigator.openDeepLink`. */
+  start(navigator: Navigator): void
   pushed(url: string, depth: number): void | Promise<void>
   replaced(url: string, depth: number): void | Promise<void>
   /** The stack shrank from `fromDepth` to `toDepth` (back, relaunch, tab switch). */
@@ -42,6 +41,8 @@ export interface Navigator {
   readonly keptTabs: readonly OpenPage[]
   /** Every navigation asked for, in order (tests read it). */
   readonly log: NavigationLogEntry[]
+  /** The page the app was opened at, which `launch` opens over the launch page; null when none. */
+  readonly deepLink: string | null
   push(url: RouteUrl, options?: PushOptions): Promise<boolean>
   replace(url: RouteUrl): Promise<boolean>
   relaunch(url: RouteUrl): Promise<boolean>
@@ -79,6 +80,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
   const keptTabs = shallowReactive<OpenPage[]>([])
   const log: NavigationLogEntry[] = []
   const shown = new WeakSet<PageContext>()
+  const opened = history.link()
   // operations run one after the other, as page loading is asynchronous
   let queue: Promise<unknown> = Promise.resolve()
   const serial = <T>(fn: () => Promise<T>): Promise<T> => {
@@ -117,6 +119,8 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
   }
 
   function show(p: OpenPage | undefined) {
+    // a page made under a deep link mounts now, and its load and first show follow
+    if (p?.ctx.view.deferred) p.ctx.view.deferred = false
     // the first show comes after load, when the page has mounted
     if (p && shown.has(p.ctx)) callHooks(p.ctx, 'show')
   }
@@ -210,6 +214,11 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     stack,
     keptTabs,
     log,
+    get deepLink() {
+      if (opened === null || !navigator.namesPage(opened)) return null
+      // an address of the launch page itself opens nothing over it
+      return routeOf(absolute(opened)) === launchRoute ? null : opened
+    },
     push: (url, options) => serial(() => push(url, options)),
     replace: (url) => serial(() => replace(url)),
     relaunch: (url) => serial(() => relaunch(url)),
@@ -238,13 +247,19 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
       queueMicrotask(() => callHooks(ctx, 'ready'))
     },
     async launch() {
+      const under = navigator.deepLink !== null
       await serial(async () => {
         const page = await create({ route: launchRoute, rawQuery: '' })
+        // under a deep link the launch page is made once it first shows, off the linked page's way
+        page.ctx.view.deferred = under
         stack.splice(0, stack.length, page)
       })
-      const deepLink = history.start(navigator)
+      history.start(navigator)
       // the app opens straight on a deep link: it does not slide in over the launch page
-      if (deepLink) await navigator.openDeepLink(deepLink, { animation: 'none' })
+      if (opened) await navigator.openDeepLink(opened, { animation: 'none' })
+      // a link that opened nothing leaves the launch page on top: it is made now
+      const top = topPage()
+      if (top?.ctx.view.deferred) show(top)
     },
   }
   return navigator

@@ -56,6 +56,8 @@ export interface PageContext {
     active: boolean
     /** The page is still coming in: the page it covers stays visible under it until then. */
     entering: boolean
+    /** The page is made only when it first shows (the launch page under a deep link). */
+    deferred: boolean
   }
   container: ContainerOps | null
 }
@@ -93,6 +95,7 @@ export function createPageContext(
       refreshing: false,
       active: false,
       entering: false,
+      deferred: false,
     }),
     container: null,
   }

@@ -59,6 +59,18 @@ describe('goods detail', () => {
     expect(await page.locator('.home-feed').isVisible()).toBe(true)
   })
 
+  it('a shared link opens the detail first; the home under it is made only when the user goes back', async () => {
+    const page = await openDetail()
+    expect(await app.requests('/Banner/get')).toEqual([])
+    expect(await app.requests('/apis/tb/list')).toEqual([])
+    expect(await page.locator('.tl-page[data-route="pages/tb"] .home-grid').count()).toBe(0)
+    await detail(page).locator('.xqyfanhui').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await page.locator('.home-feed .lqzb-liebiao').first().waitFor()
+    expect(await app.requests('/Banner/get')).toHaveLength(1)
+    expect(await page.locator('.tl-tab').first().isVisible()).toBe(true)
+  })
+
   it("shows the query's values at once, then the server's", async () => {
     const page = await app.newPage()
     let release = () => {}

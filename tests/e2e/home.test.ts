@@ -1,5 +1,3 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SITE } from '../../server/accounts'
@@ -7,29 +5,14 @@ import { drag, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
 
-const manifest = JSON.parse(
-  fs.readFileSync(path.join(process.env.TALLOMI_OUT_DIR ?? 'dist', '.vite/manifest.json'), 'utf8'),
-) as Record<string, { file: string }>
-const HOME_CHUNK = manifest['src/pages/tb.vue']?.file ?? ''
-
 const home = (page: Page, selector: string) => page.locator(`.tl-page[data-route="pages/tb"] ${selector}`)
 const listPages = async () => (await app.requests('/apis/tb/list')).map((r) => r.query.ipage)
 const pictureAsked = (page: Page, src: string) =>
   page.evaluate((s) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(s)), src)
 
-/**
- * Opens the app as a new user. The home is held back until the site configuration has arrived, as it
- * has on a phone that restores its login at once; without `waitForSite` it races the configuration.
- */
-async function openHome(o: { waitForSite?: boolean; clipboard?: boolean } = {}): Promise<Page> {
+/** Opens the app as a new user and waits for the feed's first row. */
+async function openHome(o: { clipboard?: boolean } = {}): Promise<Page> {
   const page = await app.newPage({ clipboard: o.clipboard })
-  if (o.waitForSite ?? true) {
-    const site = page.waitForResponse((r) => r.url().includes('/apis/info/getCmsInfo'))
-    await page.route(`**/${HOME_CHUNK}`, async (route) => {
-      await site
-      await route.continue()
-    })
-  }
   await page.goto(app.base)
   await home(page, '.lqzb-liebiao').first().waitFor()
   return page
@@ -79,16 +62,10 @@ describe('home', () => {
       '/banner/index-strip.svg',
     )
 
-    expect(await home(page, '.home-grid-caption').allTextContents()).toEqual([
-      '每日半价',
-      '疯抢榜',
-      '咚咚抢',
-      '折上折',
-      '夜疯抢',
-      '9.9包邮',
-      '京东',
-      '拼多多',
-    ])
+    // the entries and the notice come with the site configuration, which the home waits for briefly
+    await expect
+      .poll(() => home(page, '.home-grid-caption').allTextContents())
+      .toEqual(['每日半价', '疯抢榜', '咚咚抢', '折上折', '夜疯抢', '9.9包邮', '京东', '拼多多'])
     expect(await home(page, '.home-notice').textContent()).toContain(DEFAULT_SITE.config.gonggao)
     await expect.poll(() => home(page, '.claim-card').count()).toBe(8)
     expect(await home(page, '.lqzb-liebiao').count()).toBe(20)

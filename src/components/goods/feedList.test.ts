@@ -94,17 +94,17 @@ describe('a goods list in the page container', () => {
     expect(pagesAsked()).toEqual(['1'])
     expect(tiles()).toHaveLength(6)
     expect(footer()).toBe('')
-    await later(500)
+    await later(600)
     expect(tiles()).toHaveLength(20)
 
     await reachBottom()
     expect(pagesAsked()).toEqual(['1', '2'])
-    await later(500)
+    await later(600)
     expect(tiles()).toHaveLength(40)
 
     for (let i = 0; i < 4; i++) {
       await reachBottom()
-      await later(500)
+      await later(600)
     }
     expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5', '6'])
     expect(tiles()).toHaveLength(100)
@@ -112,14 +112,14 @@ describe('a goods list in the page container', () => {
   })
 
   it('asks for a failed page again, and a pull-down reloads page 1 and ends the indicator', async () => {
-    await later(500)
+    await later(600)
     force({ path: '/apis/tb/list', code: 1, msg: '系统繁忙', times: 1 })
     await reachBottom()
     expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['系统繁忙'])
     expect(m.wrapper.find('.load-more').attributes('data-status')).toBe('more')
     await reachBottom()
     expect(pagesAsked()).toEqual(['1', '2', '2'])
-    await later(500)
+    await later(600)
     expect(tiles()).toHaveLength(40)
 
     await pullDown()

@@ -50,6 +50,10 @@ export function useDetail() {
     }
   })
   const commission = computed(() => commissionLine(state.clickData))
+  // opened by a bare link (no title in the query): the first details reply brings the values
+  const valuesComing = computed(
+    () => !state.queryData.title && state.loadingTips === LOADING_TIPS && state.showTips,
+  )
 
   function withdrawn(): void {
     state.showTips = true
@@ -158,5 +162,6 @@ export function useDetail() {
     copyIntro,
     share,
     showShare,
+    valuesComing,
   }
 }

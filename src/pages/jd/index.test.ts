@@ -27,11 +27,11 @@ describe('JD home', () => {
   it('shows five rows at once and the rest half a second later; a pull-down empties the feed and asks for the next page', async () => {
     await open()
     expect(rows()).toHaveLength(5)
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(600)
     expect(rows()).toHaveLength(20)
     callHooks(m.page(), 'reachBottom')
     await m.settle()
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(600)
     expect(rows()).toHaveLength(40)
 
     callHooks(m.page(), 'pullDownRefresh')

@@ -1,6 +1,5 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { category, categoryTabs } from '@/common/categories'
-import cmsApi from '@/common/cmsApi'
 import { openInAppLink } from '@/common/inAppLink'
 import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk, replyText } from '@/common/reply'
 import type { Tkl2detailExpose } from '@/components/bomb/tkl2detail'
@@ -24,11 +23,15 @@ import { useStore } from '@/store'
 import type { TbGoods } from '@/types/goods'
 import type { BannerEntry, ClaimCard, QuanNumRow } from '@/types/home'
 import { createCouponClaimTicker, type ClaimCounter } from './couponClaimTicker'
+import { siteSettled } from '@/common/siteWait'
 import { isOn } from '@/common/switches'
 import { isSmallBanner } from './homeRules'
+import { BANNER_KEY, homePost, homeRequests } from './homeRequests'
 
-export const BANNER_KEY = 'CMS_INDEX_BANNER'
 export const EMPTY_CLIPBOARD = '你还没有复制任何商品链接或口令,请复制后再重试'
+/** How long the home waits for a site configuration still on its way before it reads it (never its time-out). */
+export const SITE_WAIT_MS = 500
+const DECORATION_WAIT_MS = 2000
 
 /** The home screen's state and handlers; the page binds them. */
 export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
@@ -36,12 +39,24 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   const page = usePage()
 
   const xiao_banner = shallowRef<BannerEntry | Record<string, never>>({})
+  // the first banner reply is still to come: the small banner keeps its room until then
+  const bannersPending = ref(true)
+  // decoration (the rebate-check picture, the entry icons) is fetched once the first banner picture
+  // is in, so it does not hold that picture up; at the latest a moment after the page loaded
+  const decorated = ref(false)
+  const decorate = () => (decorated.value = true)
+  let decorateTimer: ReturnType<typeof setTimeout> | undefined
   const { banners, getBanner } = useBannerList<BannerEntry>({
     key: BANNER_KEY,
     failText: 'fixed',
+    post: homePost,
     // the last small banner of the list wins
     received(entries) {
       for (const e of entries) if (isSmallBanner(e)) xiao_banner.value = e
+    },
+    complete() {
+      bannersPending.value = false
+      if (!carousel.value.length) decorate()
     },
   })
   const carousel = computed(() => banners.value.filter((b) => !isSmallBanner(b)))
@@ -55,8 +70,9 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
 
   const feed = usePagedFeed<TbGoods>({
     style: 'A',
-    url: (ipage) => `/apis/tb/list?order=index&ipage=${ipage}`,
-    data: () => ({}),
+    url: (ipage) => homeRequests.feed(ipage).url,
+    data: (ipage) => homeRequests.feed(ipage).data,
+    post: homePost,
     stagger: 5,
     pullDown: 'keepPage',
   })
@@ -67,13 +83,15 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   const notice_text = ref('')
   const yefengqiang_doing = ref(false)
   const jp_show = ref(false)
+  // the site configuration asked for at launch, awaited briefly: until then its parts keep their room
+  let site: Promise<void> = Promise.resolve()
+  const siteSettling = ref(true)
   const { search_head_top, classic_style, isShowToTop } = useHomeHeaderAutoHide()
 
   function getLingList() {
     const live = lingCards.restart()
-    cmsApi.post<ClaimCard[]>({
-      url: '/apis/tb/getDjdzl',
-      data: {},
+    homePost<ClaimCard[]>({
+      ...homeRequests.ling,
       success(reply) {
         if (!live()) return
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
@@ -96,8 +114,8 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   function getQuanNum() {
     if (quanNumOut) return
     quanNumOut = true
-    cmsApi.post<QuanNumRow[]>({
-      url: '/apis/tb/getQuanNum',
+    homePost<QuanNumRow[]>({
+      ...homeRequests.quanNum,
       success(reply) {
         if (isOk(reply)) ticker.receive(asRecords<QuanNumRow>(reply.data))
         else ui.toast({ text: replyText(reply, 'message') })
@@ -142,17 +160,23 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
     getLingList()
     feed.load()
     getQuanNum()
-    const gonggao = store.siteInfo.config?.gonggao
-    notice_text.value = typeof gonggao === 'string' ? gonggao : ''
+    site = siteSettled(SITE_WAIT_MS)
+    void site.then(() => {
+      const gonggao = store.siteInfo.config?.gonggao
+      notice_text.value = typeof gonggao === 'string' ? gonggao : ''
+      siteSettling.value = false
+    })
     yefengqiang_doing.value = new Date().getHours() >= 18
+    decorateTimer = setTimeout(decorate, DECORATION_WAIT_MS)
   })
 
   onShow(() => {
-    jp_show.value = isOn(store.siteInfo.jp_show)
+    void site.then(() => (jp_show.value = isOn(store.siteInfo.jp_show)))
     setQuanNumInterval()
   })
   onHide(clearQuanNumInterval)
   onUnload(() => {
+    clearTimeout(decorateTimer)
     ticker.dispose()
     lingCards.dispose()
   })
@@ -182,6 +206,10 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
     notice_text,
     yefengqiang_doing,
     jp_show,
+    siteSettling,
+    bannersPending,
+    decorated,
+    decorate,
     search_head_top,
     classic_style,
     isShowToTop,
