@@ -1,7 +1,7 @@
 import { onHide, onShow, onUnload } from '@/platform'
 
 /**
- * A page's timed hand-over to the next page (a push some time after a toast). There is one at a
+ * A page's hand-over to the next page (a push some time after a toast, or once a reply came). One at a
  * time: a new one replaces the one pending. It never acts over another page: while the page is
  * covered it waits for the page to show again, and closing the page drops it, also one asked for later.
  */
@@ -44,6 +44,13 @@ export function useHandOver() {
         timer = undefined
         if (!covered) run()
       }, ms)
+    },
+    /** Runs `go` at once, or once the page is back on top when it is covered; not once it closed. */
+    now(go: () => void): void {
+      cancel()
+      if (closed) return
+      if (covered) due = go
+      else go()
     },
     cancel,
   }

@@ -3,7 +3,16 @@ import { jdBuyLink } from '../../server/endpoints/jd.ts'
 import { JD_PAGES, jdGoodsById } from '../../server/jdGoods.ts'
 import { category_jd } from '../../src/common/categories'
 import { detailUrl, jdDetailQuery } from '../../src/components/goods/detailQuery.ts'
-import { listPaging, nextFrame, onTop as visible, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
+import {
+  listPaging,
+  nextFrame,
+  onTop as visible,
+  pullDown,
+  scrollPage,
+  shot,
+  topRoute,
+  useApp,
+} from './harness'
 
 const app = useApp()
 

@@ -74,7 +74,7 @@ export function useWebDetail(side: WebDetailSide) {
       blocked: state.loadingTips,
       jumping: side.jumping,
       noLink: WITHDRAWN_TIPS,
-      open: (link) => handOver.after(0, () => void openWebPage(link)),
+      open: (link) => handOver.now(() => void openWebPage(link)),
     })
   }
 
