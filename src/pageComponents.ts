@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import LaunchPage from './pages/tb.vue'
+import { sendDetailRequests } from './pages/detail/detailRequests'
 import { sendHomeRequests } from './pages/tb/homeRequests'
+import { parseQuery, resolveRoute, splitUrl } from './platform/routeUrl'
 
 // the launch page comes with the app, so the first screen waits on no second round of requests
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/tb.vue'])
@@ -24,3 +26,14 @@ export function hasPage(route: string): boolean {
 
 /** Sends the launch page's first requests while the app starts; the page takes their replies when it loads. */
 export const sendLaunchRequests = sendHomeRequests
+
+// the pages a shared link opens most, whose first requests need nothing but the link's query
+const linkRequests: Partial<Record<string, (query: Record<string, string>) => void>> = {
+  'pages/detail': sendDetailRequests,
+}
+
+/** Sends the first requests of the page a link opens at launch, so they do not wait for its code. */
+export function sendLinkRequests(link: string): void {
+  const { route, rawQuery } = splitUrl(link.trim())
+  linkRequests[resolveRoute(route, undefined)]?.(parseQuery(rawQuery))
+}

@@ -4,7 +4,7 @@ import { buyLink, buyPassword } from '../../server/endpoints/tbDetail.ts'
 import { tbGoodsById } from '../../server/goods.ts'
 import { detailUrl, goodsDetailQuery } from '../../src/components/goods/detailQuery.ts'
 import type { TbGoods } from '../../src/types/goods.ts'
-import { scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
+import { pullDown, scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -61,9 +61,20 @@ describe('goods detail', () => {
 
   it('a shared link opens the detail first; the home under it is made only when the user goes back', async () => {
     const page = await openDetail()
+    // the detail's own first requests went out at launch, once each, and the page shows their replies
+    const details = await app.requests('/apis/tb/details')
+    expect(details).toHaveLength(1)
+    expect(details[0]?.form).toMatchObject({ id: goods.auction_id })
+    expect((await app.requests('/apis/tb/getShopInfo')).map((r) => r.form)).toEqual([
+      { goods_id: goods.auction_id },
+    ])
+    await detail(page).locator('.store-name').filter({ hasText: /\S/ }).waitFor()
     expect(await app.requests('/Banner/get')).toEqual([])
     expect(await app.requests('/apis/tb/list')).toEqual([])
     expect(await page.locator('.tl-page[data-route="pages/tb"] .home-grid').count()).toBe(0)
+    await pullDown(page)
+    await expect.poll(async () => (await app.requests('/apis/tb/details')).length).toBe(2)
+
     await detail(page).locator('.xqyfanhui').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
     await page.locator('.home-feed .lqzb-liebiao').first().waitFor()

@@ -1,5 +1,4 @@
 import { computed, reactive, useTemplateRef } from 'vue'
-import { post } from '@/common/cmsApi'
 import { copyBuyPassword, copyText, purchaseHandOff } from '@/common/handOff'
 import { asText, isOk, isRecord, replyText } from '@/common/reply'
 import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
@@ -8,7 +7,8 @@ import { useSharePanel } from '@/composables/useSharePanel'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { TbDetailsReply } from '@/types/detail'
-import { commissionLine, hasCoupon, wholeAmount } from './detailRules'
+import { commissionLine, hasCoupon } from './detailRules'
+import { detailPost, detailQuery, detailRequests } from './detailRequests'
 import { useDetailSections } from './useDetailSections'
 
 export const LOADING_TIPS = '正在加载'
@@ -61,9 +61,8 @@ export function useDetail() {
   }
 
   function getDetails(): void {
-    post<TbDetailsReply>({
-      url: '/apis/tb/details',
-      data: { ...state.queryData },
+    detailPost<TbDetailsReply>({
+      ...detailRequests.details(state.queryData),
       success(reply) {
         if (!isOk(reply)) {
           ui.toast({ text: replyText(reply, 'msg'), blockTouch: true })
@@ -89,9 +88,7 @@ export function useDetail() {
   }
 
   onLoad((query) => {
-    const q: Query = { ...query }
-    if (!('tbcid' in q)) q.tbcid = '0'
-    q.cprice = wholeAmount(q.cprice)
+    const q = detailQuery(query)
     state.queryData = q
     state.productInfo = { ...q }
     if (q.image) {

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { post } from '@/common/cmsApi'
 import { asRecord, asRecords, asText, isOk } from '@/common/reply'
 import { staggeredAppend, type Staggered } from '@/composables/usePagedFeed'
 import { config } from '@/config'
@@ -7,6 +6,7 @@ import { http, onUnload, ui } from '@/platform'
 import type { ApiReply, Fields } from '@/types/api'
 import type { TbShopInfo } from '@/types/detail'
 import type { TbGoods } from '@/types/goods'
+import { detailPost as post, detailRequests } from './detailRequests'
 import { h5DetailAddress, h5Pictures } from './detailRules'
 
 export const SECTION_FAILED = '服务端异常,请稍后重试'
@@ -61,8 +61,9 @@ export function useDetailSections(goodsQuery: () => Readonly<Record<string, stri
   const goodsId = () => asText(goodsQuery().id)
 
   function getShopInfo(): void {
-    request<TbShopInfo>('geting_shop_info', '/apis/tb/getShopInfo', { goods_id: goodsId() }, (data) => {
-      state.ShopInfo = asRecord(data)
+    const { url, data } = detailRequests.shopInfo(goodsQuery())
+    request<TbShopInfo>('geting_shop_info', url, data, (info) => {
+      state.ShopInfo = asRecord(info)
     })
   }
 
