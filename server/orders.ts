@@ -1,6 +1,7 @@
 import { DEMO_LOGIN, accountByTel, type Account } from './accounts.ts'
 import { pictureUrl } from './pictures.ts'
 import { defineState } from './router.ts'
+import type { OrderNotice } from '../src/types/order.ts'
 import { hashText, pick, rng, yuan } from './seed.ts'
 
 // What the account server keeps about rebate orders, per user and marketplace: the order numbers
@@ -98,23 +99,10 @@ interface Pending {
   created: number
 }
 
-export interface OrderNoticeRow {
-  order_status_pic: string
-  time: string
-  notice_title: string
-  p_title: string
-  order_id: string
-  order_status_des: string
-  order_status_color: string
-  remark: string
-  sys_notice_time: string
-  refund_remark: string
-}
-
 interface Notice {
   uid: number
   type: OrderType
-  row: OrderNoticeRow
+  row: OrderNotice
 }
 
 interface OrderBook {
@@ -344,7 +332,7 @@ export function pendingPage(uid: number, page: number, now = Date.now()) {
 }
 
 /** The latest status notices of a user's orders of a marketplace, newest first. */
-export function latestNotices(uid: number, type: OrderType): OrderNoticeRow[] {
+export function latestNotices(uid: number, type: OrderType): OrderNotice[] {
   return book()
     .notices.filter((n) => n.uid === uid && n.type === type)
     .slice(0, 10)

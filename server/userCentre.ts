@@ -3,6 +3,7 @@ import { POINTS_UNIT, balance, moneyTotals } from './money.ts'
 import { orderCount } from './orders.ts'
 import { pictureUrl } from './pictures.ts'
 import { defineState } from './router.ts'
+import type { WithdrawAccount, WithdrawFieldSetting } from '../src/types/withdrawAccount.ts'
 
 // What the account server keeps per user for the user centre: the summary with its site switches,
 // the withdrawal account and the customer-service contact. The summary's balance and totals are
@@ -38,32 +39,10 @@ export interface CentreSummary {
   order_authority: Record<'tb' | 'jd' | 'pdd', { open: Switch; day: number }>
 }
 
-export interface WithdrawAccount {
-  name: string
-  wx: string
-  tel: string
-  alipay: string
-}
-
 /** The account withdrawals are paid to, with the site's field setting and whether it may change. */
 export interface WithdrawAccountRecord {
-  setting: {
-    open_name: string
-    open_wx: string
-    open_tel: string
-    open_alipay: string
-    open_remark: string
-    name_alias: string
-    wx_alias: string
-    tel_alias: string
-    alipay_alias: string
-    name_remark: string
-    wx_remark: string
-    tel_remark: string
-    alipay_remark: string
-    remark: string
-    remark_color: string
-  }
+  /** The site's field setting, every value as text. */
+  setting: Record<keyof WithdrawFieldSetting, string>
   can_edit: boolean
   appling: boolean
   /** Absent until the user saves one. */

@@ -102,6 +102,8 @@ export interface WebHandOff {
   jumping: string
   /** Shown when there is no usable buy link; nothing opens then. */
   noLink: string
+  /** Opens the link once the click record is answered; the in-app web page when not given. */
+  open?: (link: string) => void
 }
 
 /**
@@ -119,7 +121,7 @@ export function webHandOff(o: WebHandOff): void {
   }
   toast(o.jumping)
   traceLink(o.id, o.platform, {
-    then: () => void openWebPage(link),
+    then: () => (o.open ? o.open(link) : void openWebPage(link)),
     fail: () => ui.toast({ text: REQUEST_FAILED }),
   })
 }

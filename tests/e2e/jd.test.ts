@@ -3,7 +3,16 @@ import { jdBuyLink } from '../../server/endpoints/jd.ts'
 import { JD_PAGES, jdGoodsById } from '../../server/jdGoods.ts'
 import { category_jd } from '../../src/common/categories'
 import { detailUrl, jdDetailQuery } from '../../src/components/goods/detailQuery.ts'
-import { listPaging, onTop as visible, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
+import {
+  listPaging,
+  nextFrame,
+  onTop as visible,
+  pullDown,
+  scrollPage,
+  shot,
+  topRoute,
+  useApp,
+} from './harness'
 
 const app = useApp()
 
@@ -48,6 +57,19 @@ describe('JD goods', () => {
     await expect.poll(() => topRoute(page)).toMatch(/^pages\/jd\/detail/)
     await visible(page, '.footer-index').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/jd/index')
+
+    // a click record answered after the user went back opens no buy page over the list
+    await row.tap()
+    await expect.poll(() => button.textContent()).not.toBe('正在加载')
+    await app.force({ path: '/apis/info/traceLink', delayMs: 1000, times: 1 })
+    const recorded = page.waitForResponse((r) => r.url().includes('/apis/info/traceLink'))
+    await button.tap()
+    await page.getByText('正在跳转到京东官方商城').waitFor()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/jd/index')
+    await recorded
+    await nextFrame(page)
+    expect(topRoute(page)).toBe('pages/jd/index')
   })
 
   it('a goods without a buy link, or before its details arrive, opens nothing', async () => {

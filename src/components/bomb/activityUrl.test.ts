@@ -1,21 +1,31 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PlatformFakes } from '@/platform/fakes'
-import { force, receivedRequests, useStandIn } from '@/test/standInHttp'
+import { defineComponent, h } from 'vue'
+import type { HttpHandler, PlatformFakes } from '@/platform/fakes'
+import { mountPage } from '@/test/mountPage'
+import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import ActivityUrl from './activityUrl.vue'
 
 let fakes: PlatformFakes
+/** What the fakes' navigation logged before the entry was tapped (the host page's own opening). */
+let opened = 0
 
-beforeEach(() => {
-  fakes = useStandIn()
-})
+beforeEach(() => resetStandIn())
 
-async function tap(iData: Record<string, string>) {
-  const wrapper = mount(ActivityUrl, { props: { iTitle: '转盘抽免单', image: '/i.png', iData } })
-  await wrapper.trigger('click')
+/** Taps the entry on a page that hosts it, as the Pinduoduo home does. */
+async function tap(iData: Record<string, string>, http: HttpHandler = standInHttp) {
+  const Host = defineComponent({
+    render: () => h(ActivityUrl, { iTitle: '转盘抽免单', image: '/i.png', iData }),
+  })
+  const m = await mountPage(Host, { route: 'pages/pdd/index', http })
+  fakes = m.platform
+  opened = fakes.navigation.log.length
+  await m.wrapper.find('.activity-url').trigger('click')
   await flushPromises()
-  return wrapper
+  return m
 }
+
+const navigations = () => fakes.navigation.log.slice(opened)
 
 const lottery = { type: 'pdd_activity', sub_type: 'lottery_url' }
 
@@ -26,9 +36,19 @@ describe('activity entry', () => {
     expect(req?.formOrder).toEqual(['type', 'resource_type', 'url'])
     expect(req?.form).toEqual({ type: 'lottery_url', resource_type: '', url: '' })
     const address = 'http://127.0.0.1/outside/page.html?pdd_activity=lottery_url'
-    expect(fakes.navigation.log).toEqual([
+    expect(navigations()).toEqual([
       { op: 'push', url: `/pages/webview/webview?url=${encodeURIComponent(address)}` },
     ])
+  })
+
+  it('opens nothing over another page when the address comes after the page was left', async () => {
+    let answer = () => undefined as void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    await tap(lottery, (req) => answered.then(() => standInHttp(req)))
+    fakes.navigation.back()
+    answer()
+    await flushPromises()
+    expect(navigations()).toEqual([{ op: 'back', url: '1' }])
   })
 
   it.each([
@@ -44,7 +64,7 @@ describe('activity entry', () => {
     force({ path: '/apis/pdd/activityLink', json })
     await tap(lottery)
     expect(fakes.ui.lastToast).toMatchObject({ text, duration: 1500, icon: 'none', blockTouch: false })
-    expect(fakes.navigation.log).toEqual([])
+    expect(navigations()).toEqual([])
   })
 
   it('does nothing for an activity of another kind', async () => {

@@ -1,8 +1,10 @@
 import { computed, reactive } from 'vue'
 import { webHandOff } from '@/common/handOff'
+import { openWebPage } from '@/common/webPage'
 import { asText, replyText } from '@/common/reply'
 import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
 import { detailUrl } from '@/components/goods/detailQuery'
+import { useHandOver } from '@/composables/useHandOver'
 import { useSharePanel } from '@/composables/useSharePanel'
 import { navigation, onUnload, ui, usePage } from '@/platform'
 import type { ApiReply } from '@/types/api'
@@ -61,6 +63,9 @@ export function useWebDetail(side: WebDetailSide) {
     state.loadingTips = WITHDRAWN_TIPS
   }
 
+  // the buy page opens over this detail only: not once the user has left it while the click was recorded
+  const handOver = useHandOver()
+
   function goBuy(): void {
     webHandOff({
       id: state.queryData.id ?? '',
@@ -69,6 +74,7 @@ export function useWebDetail(side: WebDetailSide) {
       blocked: state.loadingTips,
       jumping: side.jumping,
       noLink: WITHDRAWN_TIPS,
+      open: (link) => handOver.now(() => void openWebPage(link)),
     })
   }
 

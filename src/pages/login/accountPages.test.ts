@@ -213,6 +213,23 @@ describe('interop-code binding', () => {
     expect(page.navigations()).toEqual([])
   })
 
+  it.each([
+    ['an unbound code', INTEROP_CODES.unbound[0]],
+    ['a bound code', INTEROP_CODES.bound],
+  ])('opens nothing over another page for %s answered after the page was left', async (_, code) => {
+    let answer = () => undefined as void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const late: HttpHandler = (req) => answered.then(() => standInHttp(req))
+    const page = await open(WechatBind, 'pages/login/wechat_bind', { http: late })
+    await page.fill({ 请输入公众号互通码: code })
+    await page.tap('下一步')
+    page.platform.navigation.back()
+    answer()
+    await flushPromises()
+    expect(page.navigations()).toEqual(['back 1'])
+    expect(page.platform.ui.modals).toEqual([])
+  })
+
   it('shows the guide picture from the toggle text and hides it only by a tap on the picture', async () => {
     const page = await open(WechatBind, 'pages/login/wechat_bind')
     await page.tap('点击查看公众号互通码使用方法')
