@@ -126,6 +126,8 @@ export async function drag(
   by: { dx?: number; dy?: number },
   steps = 10,
 ) {
+  // a page takes no touch while it slides in
+  await page.locator('.tl-page[class*="tl-enter-"]').waitFor({ state: 'detached' })
   const cdp = await page.context().newCDPSession(page)
   let { x, y } = from
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })

@@ -187,6 +187,50 @@ describe('app shell', () => {
     expect(await search.evaluate((el) => getComputedStyle(el).transform)).toBe('none')
   })
 
+  it('a second tap while a pushed page comes in reaches nothing: a double tap on an entry opens that page alone', async () => {
+    const page = await app.newPage()
+    await page.goto(app.base)
+    await page.locator('.tl-tab').first().waitFor()
+    // each finger: whether a page was coming in as it came down, and which page it touched
+    type Tap = { entering: boolean; route: string | null }
+    await page.evaluate(() => {
+      const taps: Tap[] = []
+      Object.assign(window, { __taps: taps })
+      document.addEventListener(
+        'touchstart',
+        (e) => {
+          const target = e.target instanceof Element ? e.target : null
+          taps.push({
+            entering: document.querySelector('.tl-page[class*="tl-enter-"]') !== null,
+            route: target?.closest<HTMLElement>('.tl-page')?.dataset.route ?? null,
+          })
+        },
+        true,
+      )
+    })
+    const taps = () => page.evaluate(() => (window as unknown as { __taps: Tap[] }).__taps)
+    const box = await page.locator(TOP_PAGE).getByText('咚咚抢', { exact: true }).boundingBox()
+    if (!box) throw new Error('no flash-sale entry')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+
+    await page.touchscreen.tap(x, y)
+    await page.locator('.tl-page[data-route="pages/ddq"][class*="tl-enter-"]').waitFor({ state: 'attached' })
+    await page.touchscreen.tap(x, y)
+    const ddq = page.locator('.tl-page[data-route="pages/ddq"]')
+    await expect.poll(() => ddq.getAttribute('class')).not.toMatch(/tl-enter-/)
+    await ddq.getByText('精选推荐').waitFor()
+
+    const [first, second] = await taps()
+    expect(first).toEqual({ entering: false, route: 'pages/tb' })
+    // a loaded machine may let the page finish coming in before the second finger: then it counts as a tap
+    if (second?.entering) {
+      expect(second.route).toBeNull()
+      expect(
+        await page.$$eval('.tl-page', (els) => els.map((e) => (e as HTMLElement).dataset.route)),
+      ).toEqual(['pages/tb', 'pages/ddq'])
+    }
+  })
+
   it('the web page shows a progress bar while its frame loads, and completes it when loaded', async () => {
     const page = await app.newPage()
     let release = () => {}
