@@ -31,6 +31,13 @@ export default defineConfig(({ mode }) => {
       cssCodeSplit: true,
       chunkSizeWarningLimit: 400,
       manifest: true,
+      rolldownOptions: {
+        // a module both imported and loaded on demand splits nothing off: the build says which and stops
+        onwarn(warning, warn) {
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message)
+          warn(warning)
+        },
+      },
     },
     test: {
       projects: [

@@ -7,7 +7,6 @@ type Tag = keyof typeof globalComponents
 // Only the files of the table: a wider pattern would make every component a chunk of its own, and
 // a page would then fetch its parts one small file at a time.
 const lazy = import.meta.glob<{ default: Component }>([
-  './components/ferlox-image-lazyload/ferlox-image-lazyload.vue',
   './components/bomb/Top.vue',
   './components/bomb/copyTpwd.vue',
   './components/bomb/activityUrl.vue',
@@ -15,15 +14,22 @@ const lazy = import.meta.glob<{ default: Component }>([
   './components/screenTextScroll.vue',
 ])
 const eager = import.meta.glob<{ default: Component }>(
-  ['./components/bomb/tkl2detail.vue', './components/bomb/zhuanshukefu.vue', './components/bomb/noLogin.vue'],
+  [
+    './components/ferlox-image-lazyload/ferlox-image-lazyload.vue',
+    './components/bomb/tkl2detail.vue',
+    './components/bomb/zhuanshukefu.vue',
+    './components/bomb/noLogin.vue',
+  ],
   { eager: true },
 )
 
 /** Where each global component lives, its registration name, and whether it loads with the app. */
 const table: Record<Tag, { name: string; file: string; withApp?: true; afterPaint?: true }> = {
+  // with the app: the launch page's rows draw their pictures with it
   'ferlox-image-lazyload': {
     name: 'ferloxImageLazyload',
     file: './components/ferlox-image-lazyload/ferlox-image-lazyload.vue',
+    withApp: true,
   },
   top: { name: 'top', file: './components/bomb/Top.vue' },
   'copy-tpwd': { name: 'copyTpwd', file: './components/bomb/copyTpwd.vue' },

@@ -5,7 +5,12 @@ import { sendHomeRequests } from './pages/tb/homeRequests'
 import { parseQuery, resolveRoute, splitUrl } from './platform/routeUrl'
 
 // the launch page comes with the app, so the first screen waits on no second round of requests
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/tb.vue'])
+// (its own parts, under pages/tb/, come with it)
+const modules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/tb.vue',
+  '!./pages/tb/**',
+])
 const LAUNCH = './pages/tb.vue'
 
 const NOT_BUILT = './pages/error/null.vue'

@@ -45,9 +45,10 @@ describe('themed lists', () => {
     await expect.poll(() => tiles.count()).toBe(100)
     expect(await footer(page).textContent()).toBe('上拉加载更多')
     await reachBottom(page)
-    await expect
-      .poll(async () => (await asked('/apis/tb/list')).map((q) => q.ipage))
-      .toEqual(['1', '2', '3', '4', '5', '6', '7'])
+    await expect.poll(async () => (await asked('/apis/tb/list')).length).toBeGreaterThanOrEqual(7)
+    // the pages go on in order, none asked twice (tiles laid out late at the bottom may bring one more)
+    const pages = (await asked('/apis/tb/list')).map((q) => Number(q.ipage))
+    expect(pages).toEqual(pages.map((_, i) => i + 1))
 
     // a tile opens the goods detail with the list's query
     await scrollPage(page, -100000)
