@@ -2,14 +2,17 @@ import { onHide, onShow, onUnload } from '@/platform'
 
 /**
  * A page's hand-over to the next page (a push some time after a toast, or once a reply came). One at a
- * time: a new one replaces the one pending. It never acts over another page: while the page is
- * covered it waits for the page to show again, and closing the page drops it, also one asked for later.
+ * time: a new one replaces the one pending. It never acts over another page: a timed step waits while
+ * the page is covered and runs once it shows again; a reply's step acts only if the page stayed on top
+ * from the request to the reply. Closing the page drops both.
  */
 export function useHandOver() {
   let timer: ReturnType<typeof setTimeout> | undefined
   let due: (() => void) | null = null
   let covered = false
   let closed = false
+  // counts the times the page was covered, so a reply can tell whether the user left in between
+  let visit = 0
 
   function cancel(): void {
     clearTimeout(timer)
@@ -23,7 +26,10 @@ export function useHandOver() {
     go?.()
   }
 
-  onHide(() => (covered = true))
+  onHide(() => {
+    covered = true
+    visit += 1
+  })
   onShow(() => {
     covered = false
     if (due && timer === undefined) run()
@@ -45,12 +51,17 @@ export function useHandOver() {
         if (!covered) run()
       }, ms)
     },
-    /** Runs `go` at once, or once the page is back on top when it is covered; not once it closed. */
-    now(go: () => void): void {
-      cancel()
-      if (closed) return
-      if (covered) due = go
-      else go()
+    /**
+     * Call as a request goes out. The function it returns runs a reply's step at once if the page has
+     * stayed on top since, and drops it otherwise (covered, shown again, or closed).
+     */
+    ask(): (go: () => void) => void {
+      const asked = visit
+      return (go) => {
+        if (closed || covered || visit !== asked) return
+        cancel()
+        go()
+      }
     },
     cancel,
   }

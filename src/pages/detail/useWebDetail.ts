@@ -67,6 +67,7 @@ export function useWebDetail(side: WebDetailSide) {
   const handOver = useHandOver()
 
   function goBuy(): void {
+    const answer = handOver.ask()
     webHandOff({
       id: state.queryData.id ?? '',
       platform: side.platform,
@@ -74,7 +75,7 @@ export function useWebDetail(side: WebDetailSide) {
       blocked: state.loadingTips,
       jumping: side.jumping,
       noLink: WITHDRAWN_TIPS,
-      open: (link) => handOver.now(() => void openWebPage(link)),
+      open: (link) => answer(() => void openWebPage(link)),
     })
   }
 
