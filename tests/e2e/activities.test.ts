@@ -109,6 +109,36 @@ describe('activity and topic pages', () => {
     expect(Object.keys(query).slice(-2)).toEqual(['intro', 'src'])
   })
 
+  it('a tabbed topic marks its first tab in its own colour from the first frame its tabs show', async () => {
+    const page = await app.newPage()
+    // what the strip looks like in the first frame that holds its tabs
+    await page.addInitScript(() => {
+      const look = () => {
+        const tab = document.querySelector('.lmtopic-tabs .van-tab')
+        const line = document.querySelector('.lmtopic-tabs .van-tabs__line')
+        if (!tab || !line) return void requestAnimationFrame(look)
+        const style = getComputedStyle(line)
+        document.documentElement.dataset.firstTab = JSON.stringify({
+          text: tab.textContent,
+          marked: tab.classList.contains('van-tab--active'),
+          colour: getComputedStyle(tab).color,
+          line: [style.backgroundColor, style.width],
+        })
+      }
+      requestAnimationFrame(look)
+    })
+    await page.goto(`${app.base}/#/pages/activity/lmtopic?id=daerquan`)
+    const seen = await page.waitForFunction(() => document.documentElement.dataset.firstTab)
+    const red = 'rgb(255, 43, 75)'
+    expect(JSON.parse(String(await seen.jsonValue()))).toEqual({
+      text: '综合',
+      marked: true,
+      colour: red,
+      line: [red, '20px'],
+    })
+    await shot(page, 'activity-lmtopic-open')
+  })
+
   it('a tabbed topic link lists its tabs and pages each tab without end', async () => {
     const page = await openLink('/pages/activity/lmtopic?id=muyingzhuanti&title=%E6%AF%8D%E5%A9%B4')
     const tabs = onTop(page, '.van-tab')
