@@ -49,6 +49,22 @@ describe('activity and topic pages', () => {
     expect(await onTop(page, '.act-goods-4 .shouyi-l-span2').first().textContent()).toMatch(
       /^≈\d+\.\d\d积分$/,
     )
+    // the small tiles hold their whole price line, the struck price included, inside their edges
+    const clipped = await onTop(page, '.act-goods-4').evaluateAll(
+      (tiles) =>
+        tiles.filter((tile) => {
+          const price = tile.querySelector('.act-price')
+          const org = tile.querySelector('.act-org')
+          if (!price || !org) return true
+          const edge = tile.getBoundingClientRect().bottom - parseFloat(getComputedStyle(tile).paddingBottom)
+          return (
+            price.scrollWidth > price.clientWidth ||
+            org.getBoundingClientRect().right > price.getBoundingClientRect().right ||
+            price.getBoundingClientRect().bottom > edge + 0.5
+          )
+        }).length,
+    )
+    expect(clipped).toBe(0)
     // the stamp in layouts 1, 2, 3 and 6; the small tiles mark a sold-out goods without one
     expect(await onTop(page, '.act-stamp').count()).toBe(4)
     expect(await onTop(page, '.act-goods-4.act-sold-out .act-stamp').count()).toBe(0)
