@@ -16,6 +16,13 @@ export function centsText(cents: number): string {
   return `${sign}${whole}${part && `.${part}`}`
 }
 
+/** Whole cents with two decimals, as prices are written: 37940 is "379.40", 5 "0.05". */
+export function centsFixed(cents: number): string {
+  if (!Number.isSafeInteger(cents)) return ''
+  const abs = Math.abs(cents)
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
 /**
  * A server amount (a number, or a decimal text such as "12.80" or "-5") in whole cents, rounded half
  * away from zero at the third decimal; null when it is no amount (empty, not a decimal, not finite).

@@ -11,6 +11,8 @@ export interface PageReplyOptions {
   onData: (data: unknown) => void
   /** The toast of a failure reply: its `message`, or always the server-error text. */
   failText: 'message' | 'fixed'
+  /** The latest request failed (a failure reply or no reply), after its toast. */
+  onFail?: () => void
 }
 
 /**
@@ -32,11 +34,14 @@ export function usePageReply(o: PageReplyOptions): { send: () => void; busy: Rea
       data: o.data?.(),
       success(reply) {
         if (token !== latest) return
-        if (isOk(reply)) o.onData(reply.data)
-        else ui.toast({ text: o.failText === 'fixed' ? SERVER_ERROR : replyText(reply, 'message') })
+        if (isOk(reply)) return o.onData(reply.data)
+        ui.toast({ text: o.failText === 'fixed' ? SERVER_ERROR : replyText(reply, 'message') })
+        o.onFail?.()
       },
       fail() {
-        if (token === latest) ui.toast({ text: REQUEST_FAILED })
+        if (token !== latest) return
+        ui.toast({ text: REQUEST_FAILED })
+        o.onFail?.()
       },
       complete() {
         if (token !== latest) return

@@ -229,6 +229,27 @@ describe('paged feed', () => {
     expect(appending.stops()).toBe(1)
   })
 
+  it.each(['keepPage', 'append'] as const)(
+    'pull-down (%s) on a list that has ended starts it again at its first page, into an emptied list',
+    (pullDown) => {
+      const f = feedOf({ pullDown, stagger: undefined })
+      f.feed.load()
+      f.last(goods(1, 2))
+      f.feed.reachBottom()
+      f.last(none)
+      // the home asks on after its end; a pull-down while that load is out still starts again
+      f.feed.reachBottom()
+      f.feed.refresh()
+      expect(f.feed.list.value).toEqual([])
+      f.last(goods(1, 2))
+      expect(f.pages()).toEqual([1, 2, 3, 1])
+      expect(f.state()).toEqual({ list: [1, 2], status: 'more', ipage: 2 })
+      // started again, the list is open: the next pull-down is the list's own again
+      f.feed.refresh()
+      expect(f.pages()).toEqual([1, 2, 3, 1, 2])
+    },
+  )
+
   it('StaggeredAppend draws its delayed rest a few items per frame; a flush adds what is left at once', () => {
     const shown: number[] = []
     const add = (items: number[]) => shown.push(...items)

@@ -45,7 +45,10 @@ export interface PagedFeedOptions<T> {
   texts?: Partial<FeedTexts>
   /** The page counter's first value. */
   firstPage?: number
-  /** Pull-down: page 1 into an emptied list (restart), the same page into an emptied list (keepPage), or the next page appended (append). */
+  /**
+   * Pull-down: page 1 into an emptied list (restart), the same page into an emptied list (keepPage), or
+   * the next page appended (append). A list that has ended starts again at its first page whatever this says.
+   */
   pullDown?: 'restart' | 'keepPage' | 'append'
   /** A bottom reach after the list has ended does nothing. */
   stopAtEnd?: boolean
@@ -196,6 +199,8 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
   let live = 0
   let seq = 0
   let rest: Staggered | null = null
+  // the last reply ended the list: the pages after it hold nothing, so a pull-down starts it again
+  let ended = false
 
   const add = (items: T[]) => {
     if (items.length) list.value = [...list.value, ...items]
@@ -232,6 +237,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
   /** A code-0 reply: its goods into the list, the page counter and the footer as the options say. */
   function received(reply: ApiReply) {
     const items = extract(reply.data, reply)
+    ended = false
     if (o.shares) {
       all.value = items
       taken = Math.min(items.length, o.shares.first)
@@ -246,6 +252,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     if (o.style === 'A') ipage.value += 1
     if (items.length === 0 && !o.neverEnds) {
       status.value = 'noMore'
+      ended = true
       return
     }
     show(items)
@@ -305,6 +312,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     list.value = []
     all.value = []
     taken = 0
+    ended = false
     if (!keepPage) ipage.value = firstPage
     run(ipage.value, false)
   }
@@ -330,7 +338,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
       next()
     },
     refresh() {
-      const how = o.pullDown ?? 'restart'
+      const how = ended ? 'restart' : (o.pullDown ?? 'restart')
       if (how === 'append') {
         if (!next()) stopPull()
       } else restartAt(how === 'keepPage')

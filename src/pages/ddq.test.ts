@@ -76,6 +76,46 @@ describe('flash-sale page', () => {
     expect(m.page().view.refreshing).toBe(false)
   })
 
+  it.each([
+    ['a failure reply', () => force({ path: '/apis/tb/getDDQiang', code: 1, msg: '活动未开始', times: 1 })],
+    [
+      'no reply',
+      () => {
+        const handler = m.platform.http.handler
+        m.platform.http.handler = async () => {
+          m.platform.http.handler = handler
+          throw new Error('offline')
+        }
+      },
+    ],
+  ])(
+    'without a running slot, a pull-down that gets %s keeps the tapped slot and its goods',
+    async (_, fail) => {
+      const reply = await standInHttp({ method: 'POST', url: '/cms/apis/tb/getDDQiang', body: '' })
+      const body = reply.data as { data: { config: Array<{ status: string }> } }
+      for (const s of body.data.config) if (s.status === 'current') s.status = 'started'
+      force({ path: '/apis/tb/getDDQiang', json: body, times: 1 })
+      await open()
+      expect(rows()).toHaveLength(0)
+      await slot('10:00').trigger('click')
+      await m.settle()
+      const shown = rows().map((r) => r.find('.listing-box-dd-p').text())
+      expect(shown.length).toBeGreaterThan(0)
+
+      fail()
+      callHooks(m.page(), 'pullDownRefresh')
+      await m.settle()
+      expect(m.platform.ui.toasts).toHaveLength(1)
+      expect(slot('10:00').classes()).toContain('qg_active')
+      expect(rows().map((r) => r.find('.listing-box-dd-p').text())).toEqual(shown)
+      // the next reload that comes through shows the tapped slot's new goods
+      callHooks(m.page(), 'pullDownRefresh')
+      await m.settle()
+      expect(rows().map((r) => r.find('.listing-box-dd-p').text())).toEqual(shown)
+      expect(slot('10:00').classes()).toContain('qg_active')
+    },
+  )
+
   it('keeps what it shows when a load fails, with the reply text or the request failure', async () => {
     await open()
     const shown = rows().length

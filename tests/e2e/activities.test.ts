@@ -49,6 +49,22 @@ describe('activity and topic pages', () => {
     expect(await onTop(page, '.act-goods-4 .shouyi-l-span2').first().textContent()).toMatch(
       /^≈\d+\.\d\d积分$/,
     )
+    // the small tiles hold their whole price line, the struck price included, inside their edges
+    const clipped = await onTop(page, '.act-goods-4').evaluateAll(
+      (tiles) =>
+        tiles.filter((tile) => {
+          const price = tile.querySelector('.act-price')
+          const org = tile.querySelector('.act-org')
+          if (!price || !org) return true
+          const edge = tile.getBoundingClientRect().bottom - parseFloat(getComputedStyle(tile).paddingBottom)
+          return (
+            price.scrollWidth > price.clientWidth ||
+            org.getBoundingClientRect().right > price.getBoundingClientRect().right ||
+            price.getBoundingClientRect().bottom > edge + 0.5
+          )
+        }).length,
+    )
+    expect(clipped).toBe(0)
     // the stamp in layouts 1, 2, 3 and 6; the small tiles mark a sold-out goods without one
     expect(await onTop(page, '.act-stamp').count()).toBe(4)
     expect(await onTop(page, '.act-goods-4.act-sold-out .act-stamp').count()).toBe(0)
@@ -107,6 +123,36 @@ describe('activity and topic pages', () => {
     expect(query).toMatchObject({ src: 'xoq', cprice: expect.stringMatching(/^\d+$/) })
     expect(query.intro).not.toBe('')
     expect(Object.keys(query).slice(-2)).toEqual(['intro', 'src'])
+  })
+
+  it('a tabbed topic marks its first tab in its own colour from the first frame its tabs show', async () => {
+    const page = await app.newPage()
+    // what the strip looks like in the first frame that holds its tabs
+    await page.addInitScript(() => {
+      const look = () => {
+        const tab = document.querySelector('.lmtopic-tabs .van-tab')
+        const line = document.querySelector('.lmtopic-tabs .van-tabs__line')
+        if (!tab || !line) return void requestAnimationFrame(look)
+        const style = getComputedStyle(line)
+        document.documentElement.dataset.firstTab = JSON.stringify({
+          text: tab.textContent,
+          marked: tab.classList.contains('van-tab--active'),
+          colour: getComputedStyle(tab).color,
+          line: [style.backgroundColor, style.width],
+        })
+      }
+      requestAnimationFrame(look)
+    })
+    await page.goto(`${app.base}/#/pages/activity/lmtopic?id=daerquan`)
+    const seen = await page.waitForFunction(() => document.documentElement.dataset.firstTab)
+    const red = 'rgb(255, 43, 75)'
+    expect(JSON.parse(String(await seen.jsonValue()))).toEqual({
+      text: '综合',
+      marked: true,
+      colour: red,
+      line: [red, '20px'],
+    })
+    await shot(page, 'activity-lmtopic-open')
   })
 
   it('a tabbed topic link lists its tabs and pages each tab without end', async () => {

@@ -211,7 +211,15 @@ describe('JD goods', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/jd/pg')
     await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
     expect(await visible(page, '.listing-box-dd-box-l-p2').first().textContent()).toMatch(/^拼购价￥/)
-    expect(await visible(page, '.listing-box-dd-box-r-p2').first().textContent()).toBe('立即购买')
+    const buy = visible(page, '.listing-box-dd-box-r-p2').first()
+    expect(await buy.textContent()).toBe('立即购买')
+    // a button over the whole box: no ticket with its tear line and an empty left part
+    expect(
+      await buy.evaluate((e) => [
+        getComputedStyle(e).backgroundImage.includes('coupon-box'),
+        getComputedStyle(e).paddingLeft,
+      ]),
+    ).toEqual([false, '0px'])
     await shot(page, 'jd-group-buy')
 
     await pullDown(page)

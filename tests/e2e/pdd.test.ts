@@ -75,6 +75,26 @@ describe('Pinduoduo goods', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/pdd/index')
   })
 
+  it('a pull-down on the home after its feed has ended starts the feed again at its first page', async () => {
+    const page = await app.newPage()
+    await openHome(page)
+    await pageToTheEnd(page)
+    expect(await visible(page, '.load-more').textContent()).toBe('没有更多')
+    const ended = (await listQueries()).length
+    expect(ended).toBe(PDD_PAGES.topgoods + 1)
+
+    await scrollPage(page, -100000)
+    await pullDown(page)
+    await expect.poll(async () => (await listQueries()).length).toBe(ended + 1)
+    expect(await lastQuery()).toEqual({ type: 'topgoods', ipage: '1' })
+    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
+    expect(await visible(page, '.load-more').getAttribute('data-status')).toBe('more')
+    // the feed goes on from there
+    await nextPage(page)
+    expect(await lastQuery()).toEqual({ type: 'topgoods', ipage: '2' })
+    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
+  })
+
   it('searches a word, sorts, keeps coupon goods and pages to the end', async () => {
     const page = await app.newPage()
     await openHome(page)

@@ -13,6 +13,17 @@ const visible = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${se
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
+/** What shows just under the sort bar's bottom edge: the coupon-only bar, never a row through a slit. */
+async function underSortBar(page: Page) {
+  // a page that is sliding in takes no touch, so nothing of it is found at a point
+  await page.locator('.tl-page[class*="tl-enter-"]').waitFor({ state: 'detached' })
+  return visible(page, '#filter').evaluate((bar) => {
+    // the first pixel row under the bar (its rectangle's bottom edge is not its own)
+    const under = document.elementFromPoint(100, bar.getBoundingClientRect().bottom)
+    return under?.closest('#filterCoupon') ? 'coupon bar' : (under?.className ?? null)
+  })
+}
+
 /** Reaches the bottom of the top page again and again until its list has ended. */
 async function pageToTheEnd(page: Page) {
   const footer = visible(page, '.load-more')
@@ -62,8 +73,11 @@ describe('search and categories', () => {
     await scrollPage(page, 100000)
     await expect.poll(async () => (await lastQuery())?.ipage).toBe('2')
     await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
+    expect(await underSortBar(page)).toBe('coupon bar')
     // back at the top: a list restarted with the bottom in view would go on to its next page at once
     await scrollPage(page, -100000)
+    await nextFrame(page)
+    expect(await underSortBar(page)).toBe('coupon bar')
     for (const [cell, order] of [
       ['销量', 'sales'],
       ['价格', 'price_desc'],

@@ -19,6 +19,10 @@ describe('countdown display', () => {
     // a moment already past shows zero, never a negative count
     [1, -5_000, '距离下次排名更新还有[00]分[00]秒'],
     [1, Number.NaN, '距离下次排名更新还有[00]分[00]秒'],
+    // a time far beyond what the display writes shows its longest, never an exponent
+    [1, 1e308, '距离下次排名更新还有[5999]分[59]秒'],
+    [1, Number.POSITIVE_INFINITY, '距离下次排名更新还有[5999]分[59]秒'],
+    [2, 1e308, '[99]:[59]:[59].[0]'],
     [2, 0, '[00]:[00]:[00].[0]'],
     [2, 3_725_250, '[01]:[02]:[05].[2]'],
     [2, 1_999, '[00]:[00]:[01].[9]'],

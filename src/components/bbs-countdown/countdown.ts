@@ -5,16 +5,20 @@ export interface CountdownPiece {
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
+
+/** The longest time left the display writes: 99:59:59, so the hours box keeps two digits. */
+export const MAX_LEFT_MS = (100 * 3600 - 1) * 1000
 const num = (n: number): CountdownPiece => ({ text: two(n), num: true })
 const text = (t: string): CountdownPiece => ({ text: t, num: false })
 
 /**
  * What the countdown shows for the time left (ms), in its display style. Style 1: minutes (whole
  * hours counted in) and seconds of the ranking's next update; style 2: hours, minutes, seconds and
- * tenths of a second; any other style shows nothing. A time in the past shows zero.
+ * tenths of a second; any other style shows nothing. A time in the past shows zero, a longer time
+ * than the display writes shows its longest.
  */
 export function countdownPieces(style: number, leftMs: number): CountdownPiece[] {
-  const left = Number.isFinite(leftMs) ? Math.max(0, Math.floor(leftMs)) : 0
+  const left = Number.isNaN(leftMs) ? 0 : Math.min(MAX_LEFT_MS, Math.max(0, Math.floor(leftMs)))
   // the minutes-and-seconds line counts a begun second as a whole one, so it reads zero only at the end
   const seconds = style === 1 ? Math.ceil(left / 1000) : Math.floor(left / 1000)
   const s = seconds % 60

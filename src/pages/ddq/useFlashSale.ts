@@ -17,6 +17,9 @@ export function useFlashSale() {
   const qianggou = useTemplateRef<SlotBarExpose>('qianggou')
   // the slot last reported by the bar: applied again to every new reply
   let chosen: number | null = null
+  // the block a pull-down took off the screen, until a reply or a choice replaces it: a failed reload
+  // puts it back, so the slot drawn as chosen (which takes no second tap) keeps its goods on screen
+  let taken: FlashSlotBlock | null = null
 
   const { send: getData } = usePageReply({
     url: '/apis/tb/getDDQiang',
@@ -27,7 +30,12 @@ export function useFlashSale() {
         config: Array.isArray(d.config) ? asRecords<FlashSlot>(d.config) : undefined,
         data: asRecord(d.data) as FlashSaleReply['data'],
       }
+      taken = null
       if (chosen !== null) checkItem(chosen)
+    },
+    onFail() {
+      if (taken) currentList.value = taken
+      taken = null
     },
   })
 
@@ -35,6 +43,7 @@ export function useFlashSale() {
     const slot = data.value.config?.[index]
     if (!slot) return
     chosen = index
+    taken = null
     // the goods stay the records held in `data`, so what a choice changes in them stays for the next
     const held = asRecord(data.value.data?.[String(slot.time)])
     const block: FlashSlotBlock = {
@@ -55,6 +64,8 @@ export function useFlashSale() {
 
   onLoad(getData)
   onPullDownRefresh(() => {
+    // a second pull-down before the first one's reply keeps the block the first one took
+    taken ??= currentList.value
     currentList.value = {}
     getData()
     // the running slot's earlier block shows again at once; the new reply replaces it when it comes

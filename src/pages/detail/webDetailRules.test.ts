@@ -10,14 +10,20 @@ import {
 
 describe('JD and Pinduoduo detail rules', () => {
   it.each([
-    ['12.9', '3', '9.9'],
-    ['12.90', '3', '9.9'],
-    ['0.3', '0', '0.3'],
+    ['12.9', '3', '9.90'],
+    ['12.90', '3', '9.90'],
+    ['0.3', '0', '0.30'],
     ['19.99', '10', '9.99'],
-    ['100', '5', '95'],
-    ['1.1', '1', '0.1'],
+    ['100', '5', '95.00'],
+    ['1.1', '1', '0.10'],
+    ['389.4', '10', '379.40'],
+    // a coupon at or above the price takes nothing off, never leaving a price of nothing or below
+    ['2.5', '3', '2.5'],
+    ['3.00', '3', '3.00'],
+    [' 0.5 ', '1', '0.5'],
     ['abc', '3', ''],
     ['', '3', ''],
+    ['12.9', 'x', ''],
   ])('group-buy price %s less %s is "%s"', (opened, coupon, shown) => {
     expect(groupBuyPrice(opened, coupon)).toBe(shown)
   })

@@ -1,4 +1,4 @@
-import { centsText } from '@/common/money'
+import { centsFixed, toCents } from '@/common/money'
 import { asText } from '@/common/reply'
 import { hasCoupon } from './detailRules'
 
@@ -19,14 +19,15 @@ export function displayDate(seconds: unknown): string | null {
 
 /**
  * The group-buy price: the price the page was opened with less the whole coupon amount, reckoned in
- * cents and written without float noise (12.9 less 3 is "9.9"). Empty when the price is no number.
+ * cents and written with two decimals like the lists' prices (12.9 less 3 is "9.90"). A coupon at or
+ * above the price would leave nothing or less to pay: the opened price shows as it came. Empty when
+ * the price or the coupon is no number.
  */
 export function groupBuyPrice(opened: string, coupon: string): string {
-  const price = Number(opened.trim())
-  const off = Number(coupon)
-  if (opened.trim() === '' || !Number.isFinite(price) || !Number.isFinite(off)) return ''
-  const cents = Math.round(price * 100) - Math.round(off * 100)
-  return centsText(cents)
+  const price = toCents(opened)
+  const off = toCents(coupon)
+  if (price === null || off === null) return ''
+  return off >= price ? opened.trim() : centsFixed(price - off)
 }
 
 /** The word before the price: "券后" with a coupon, else "拼购" for group-buy goods, else "抢购". */

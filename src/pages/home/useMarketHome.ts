@@ -35,7 +35,8 @@ export interface MarketHomeSide<G> {
 
 /**
  * A marketplace home: search header, category strip, notice and the coupon feed (the page asked for
- * grows with every reply; a pull-down empties the feed and asks for the next page).
+ * grows with every reply; a pull-down empties the feed and asks for the next page, or for the first
+ * once the feed has ended).
  */
 export function useMarketHome<G>(side: MarketHomeSide<G>) {
   const store = useStore()

@@ -46,7 +46,7 @@ describe('JD goods detail', () => {
     })
     await pullDown()
     await pullDown()
-    expect(find('.price-info').text()).toBe('券后¥9.9¥ ' + goods.wlPrice)
+    expect(find('.price-info').text()).toBe('券后¥9.90¥ ' + goods.wlPrice)
     expect(
       receivedRequests('/apis/jd/details').map((r) => [r.formOrder, r.form.price, r.form.cprice]),
     ).toEqual(Array(3).fill([['cprice', 'couponList', 'id', 'price'], '12.9', '3']))
