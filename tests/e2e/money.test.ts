@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { login, listPaging, onTop, reachBottom, shot, TOP_PAGE, topRoute, useApp } from './harness'
+import { login, listPaging, nextFrame, onTop, reachBottom, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -121,6 +121,54 @@ describe('money', () => {
     ])
     // no record was added
     expect(await rows(page).first().textContent()).toMatch(/^2025-05-31.*已到账$/)
+  })
+
+  it('a withdrawal detail closed before its reply stays closed; a reply without a record shows no popup and no other record', async () => {
+    const page = await onCentre({ registered: true })
+    await toWithdrawal(page)
+    const card = popup(page, 'tixiantanchuang')
+    const DETAIL = '/user/Record_info'
+    const answered = () => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(DETAIL))
+    const paid = {
+      type: 'alipay',
+      status: 'SUCCESS',
+      approve_time: '2025-06-02 10:00:00',
+      approve_remark: '1000123',
+    }
+
+    // the user closes the popup while its reply is on the way
+    await app.force({ path: DETAIL, delayMs: 1500, times: 1, json: { code: 0, data: paid } })
+    let reply = answered()
+    await rows(page).first().tap()
+    await card.getByText('确 定').tap()
+    await card.waitFor({ state: 'hidden' })
+    await reply
+    await nextFrame(page)
+    expect(await card.count()).toBe(0)
+
+    // a record shown in full, then another whose reply holds no record or fails
+    await rows(page).first().tap()
+    await card.getByText('提现到支付宝成功').waitFor()
+    await card.getByText('确 定').tap()
+    await card.waitFor({ state: 'hidden' })
+    for (const [forced, text] of [
+      [{ json: { code: 0, data: null } }, null],
+      [{ json: { code: 0, data: {} } }, null],
+      [{ code: 1, msg: '提现记录不存在' }, '服务端异常,请稍后重试！'],
+    ] as const) {
+      await app.force({ path: DETAIL, delayMs: 800, times: 1, ...forced })
+      reply = answered()
+      await rows(page).nth(2).tap()
+      // while it waits, the popup shows nothing of the record shown before
+      await card.getByText('确 定').waitFor()
+      expect(await card.locator('.record-head').textContent()).toBe('')
+      expect(await card.locator('.record-lines').textContent()).toBe('')
+      await reply
+      await card.waitFor({ state: 'hidden' })
+      if (text) await toast(page, text).waitFor()
+    }
+    expect(await page.getByText('提现到微信红包成功').count()).toBe(0)
+    await shot(page, 'money-detail-without-record')
   })
 
   it('pages the balance records and the invitation records to their ends', async () => {

@@ -43,8 +43,28 @@ describe('withdrawal detail texts', () => {
       { type: 'alipay', status: 'APPLY', approve_remark: 'x' },
       texts({ title: '提现审核处理中', look: '提现申请正在处理中,请耐心等待' }),
     ],
-    ['a record without fields counts as paid by WeChat', {}, withdrawalTexts({ type: 'wechat' })],
+    [
+      'a record with only its status counts as paid by WeChat',
+      { status: 'SUCCESS' },
+      texts({
+        title: '提现到微信红包成功',
+        wxlook: '请到微信公众号内点击通知领取',
+        look: '到账详情请到[我-钱包-右上角-账单]内查看',
+      }),
+    ],
   ])('%s', (_, data, shown) => {
     expect(withdrawalTexts(data)).toEqual(shown)
+  })
+
+  // nothing of a withdrawal to show: no heading of a paid one either
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['null', null],
+    ['a text', '提现记录'],
+    ['a list', [{ type: 'alipay' }]],
+    ['an empty record', {}],
+    ['a record of other fields only', { id: 3, type: null }],
+  ])('a reply with %s has no texts', (_, data) => {
+    expect(withdrawalTexts(data)).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 import { asText } from '@/common/reply'
+import { recordWith } from './detailRecord'
 
 /** The texts the withdrawal detail popup shows. */
 export interface WithdrawalTexts {
@@ -19,12 +20,16 @@ export const NO_TEXTS: Readonly<WithdrawalTexts> = {
   look: '',
 }
 
+const DETAIL_FIELDS = ['type', 'status', 'approve_time', 'approve_remark', 'jiangli_pay_id'] as const
+
 /**
  * The popup's texts for a withdrawal's details: where the money went by `type`, then, for a denied
  * application or one still being processed, its heading and note in place of the transfer lines.
- * The bonus transfer number stays in every status.
+ * The bonus transfer number stays in every status. A reply without a record has no texts.
  */
-export function withdrawalTexts(data: Record<string, unknown>): WithdrawalTexts {
+export function withdrawalTexts(reply: unknown): WithdrawalTexts | null {
+  const data = recordWith(reply, DETAIL_FIELDS)
+  if (!data) return null
   const shared = {
     approve_time: asText(data.approve_time),
     approve_remark: asText(data.approve_remark),

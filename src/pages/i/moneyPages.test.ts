@@ -41,7 +41,8 @@ function held(path: string) {
     if (req.url.endsWith(path)) await new Promise<void>((go) => waiting.push(go))
     return standInHttp(req)
   }
-  return { http, release: () => waiting.splice(0).forEach((go) => go()) }
+  // the oldest `count` replies (all by default) go out
+  return { http, release: (count = Infinity) => waiting.splice(0, count).forEach((go) => go()) }
 }
 
 /**
@@ -252,7 +253,7 @@ describe('withdrawal page', () => {
     expect(p.wrapper.findAll('.cash-row:not(.cash-row-head)')).toHaveLength(12)
   })
 
-  it('opens the detail popup at once and fills it from the reply; a failure keeps the texts; only 确 定 closes it', async () => {
+  it('opens the detail popup at once and fills it from the reply; reopened it shows that record; only 确 定 closes it', async () => {
     const detail = held('/user/Record_info')
     const p = await withdrawalPage({ registered: true, http: detail.http })
     const card = () => p.popup('tixiantanchuang')
@@ -267,18 +268,104 @@ describe('withdrawal page', () => {
 
     await p.tapText('确 定')
     expect(card().exists()).toBe(false)
-    force({ path: '/user/Record_info', code: 1, msg: '无' })
-    await p.tap('.cash-row:not(.cash-row-head)', 2)
+    // the same record again: its own texts show while its reply is on the way
+    await p.tap('.cash-row:not(.cash-row-head)')
+    expect(card().text()).toContain('提现到支付宝成功')
     detail.release()
     await p.settle()
-    expect(p.toasts().at(-1)).toBe(`${SERVER_ERROR} 1500`)
-    expect(card().text()).toContain('提现到支付宝成功')
     // the dimmed overlay takes taps without closing
     await card().trigger('click')
     expect(card().exists()).toBe(true)
     await p.tapText('确 定')
     expect(card().exists()).toBe(false)
     expect(p.page().view.pullEnabled).toBe(true)
+  })
+
+  it.each<[string, { force?: Parameters<typeof force>[0]; offline?: true }, string[]]>([
+    ['a refusal', { force: { path: '/user/Record_info', code: 1, msg: '无' } }, [`${SERVER_ERROR} 1500`]],
+    ['no answer', { offline: true }, [`${REQUEST_FAILED} 1500`]],
+    ['no data', { force: { path: '/user/Record_info', json: { code: 0, data: null } } }, []],
+    ['a text for data', { force: { path: '/user/Record_info', json: { code: 0, data: '已到账' } } }, []],
+    ['an empty record', { force: { path: '/user/Record_info', json: { code: 0, data: {} } } }, []],
+    [
+      'an expired login',
+      { force: { path: '/user/Record_info', code: 10001 } },
+      ['登录状态已过期，请重新登录 2000'],
+    ],
+  ])(
+    'a reply with %s after another record was shown leaves no popup and none of its texts',
+    async (_, how, toasts) => {
+      const detail = held('/user/Record_info')
+      let offline = false
+      const http: HttpHandler = (req) =>
+        offline && req.url.endsWith('/user/Record_info')
+          ? Promise.reject(new Error('offline'))
+          : detail.http(req)
+      const p = await withdrawalPage({ registered: true, http })
+      const card = () => p.popup('tixiantanchuang')
+      await p.tap('.cash-row:not(.cash-row-head)')
+      detail.release()
+      await p.settle()
+      expect(card().text()).toContain('提现到')
+      await p.tapText('确 定')
+
+      if (how.force) force(how.force)
+      offline = how.offline ?? false
+      await p.tap('.cash-row:not(.cash-row-head)', 2)
+      if (!offline) {
+        // waiting for its own reply, the popup shows nothing of the first record
+        expect(card().text()).toBe('确 定')
+        detail.release()
+        await p.settle()
+      }
+      expect(card().exists()).toBe(false)
+      expect(p.toasts()).toEqual(toasts)
+      expect(p.page().view.pullEnabled).toBe(true)
+    },
+  )
+})
+
+describe.each([
+  {
+    name: 'withdrawal',
+    route: 'pages/i/jifen2rmb',
+    Page: Jifen2rmb,
+    row: '.cash-row:not(.cash-row-head)',
+    path: '/user/Record_info',
+    popup: 'tixiantanchuang',
+  },
+  {
+    name: 'balance',
+    route: 'pages/i/jifen_record',
+    Page: JifenRecord,
+    row: '.balance-row',
+    path: '/user/balance_info',
+    popup: 'yuejilutanchuang',
+  },
+] as const)('$name detail popup and late replies', ({ route, Page, row, path, popup }) => {
+  it('stays closed when the reply comes after 确 定, and a reply to an earlier opening never fills a later one', async () => {
+    const detail = held(path)
+    const p = await open(Page, route, { registered: true, http: detail.http })
+    const card = () => p.popup(popup)
+    await p.tap(row)
+    await p.tapText('确 定')
+    detail.release()
+    await p.settle()
+    expect(card().exists()).toBe(false)
+
+    // opened for one record, closed, opened for another: the first reply is void
+    await p.tap(row, 1)
+    await p.tapText('确 定')
+    await p.tap(row, 2)
+    const blank = card().text()
+    detail.release(1)
+    await p.settle()
+    expect(card().text()).toBe(blank)
+    detail.release()
+    await p.settle()
+    expect(card().text()).not.toBe(blank)
+    expect(sent(path).map((r) => r.id)).toHaveLength(3)
+    expect(p.toasts()).toEqual([])
   })
 })
 

@@ -132,6 +132,25 @@ describe('order submission tab', () => {
     expect(page.input().element.value).toBe(typed)
   })
 
+  // a text field that arrives as a record or a list has no text of its own
+  it.each([
+    ['Taobao', 0, TB_NUMBER, '/order/tb_place_order'],
+    ['JD', 1, '301234567890', '/order/jd_place_order'],
+    ['Pinduoduo', 2, '250601-123456789012345', '/order/pdd_place_order'],
+  ] as const)('a %s reply whose msg is no text shows none of it', async (_, tab, number, path) => {
+    const page = await open()
+    if (tab) await page.tap(['淘宝订单', '京东订单', '拼多多订单'][tab] ?? '')
+    await page.type(number)
+    force({ path, json: { code: 0, msg: { text: '提交成功' } }, times: 1 })
+    await page.submit()
+    expect(page.input().element.value).toBe('')
+    await page.type(number)
+    force({ path, json: { code: 1, msg: ['订单号有误'] }, times: 1 })
+    await page.submit()
+    expect(page.input().element.value).toBe(number)
+    expect(page.toasts()).toEqual([`${SERVER_ERROR} 1500`])
+  })
+
   it('sends one submission per tap while none is out', async () => {
     const submissions = holding('/order/tb_place_order')
     const page = await open({ http: submissions.http })
@@ -170,6 +189,43 @@ describe('order submission tab', () => {
     await page.tap('京东')
     expect(page.cards()).toEqual(['订单绑定成功'])
     expect(page.wrapper.find('.order-add-switch.listyle').text()).toBe('京东')
+  })
+
+  it('shows a notice’s fields only as text, and its picture only from a picture address', async () => {
+    const notice = {
+      order_status_pic: 'javascript:alert(1)',
+      time: { at: 1 },
+      notice_title: '订单绑定成功',
+      p_title: ['商品'],
+      order_id: TB_NUMBER,
+      order_status_des: null,
+      order_status_color: 'red;background:url(x)',
+      remark: { a: 1 },
+      sys_notice_time: '2025-06-01',
+      refund_remark: { b: 2 },
+    }
+    const pictures = ['javascript:alert(1)', 'data:image/svg+xml,<svg/>', '/static/me/zt.png']
+    force({
+      path: '/order/getNewOrders',
+      json: {
+        code: 0,
+        data: { orders: pictures.map((order_status_pic) => ({ ...notice, order_status_pic })) },
+      },
+    })
+    const page = await open()
+    const cards = page.wrapper.findAll('.order-add-card')
+    const pic = (c: (typeof cards)[number]) => c.find('.order-add-pic')
+    expect(cards.map((c) => (pic(c).exists() ? pic(c).attributes('src') : null))).toEqual([
+      null,
+      null,
+      '/static/me/zt.png',
+    ])
+    const text = cards[0]?.text().replace(/\s/g, '')
+    expect(text).toBe('订单处理提醒订单绑定成功订单编号：3012345678901234567订单状态：通知时间：2025-06-01')
+    expect(page.wrapper.find('.order-add-notices').html()).not.toMatch(
+      /object Object|background|javascript:|data:/,
+    )
+    expect(page.wrapper.find('.order-add-refund').exists()).toBe(false)
   })
 
   it('keeps the shown notices on a reply without orders, and on a failure', async () => {

@@ -82,6 +82,33 @@ describe('order list', () => {
     expect(page.platform.ui.toasts.map((t) => t.text)).toEqual([SERVER_ERROR])
   })
 
+  it('shows the fields of a row as text, its amounts without float noise, the unit only as text', async () => {
+    const row = {
+      order_id: '3012345678901234567',
+      title: { a: 1 },
+      status_des: ['已付款'],
+      color: 'red;background:url(x)',
+      order_time: null,
+      status: 3,
+      yuji_jiesuan_time: { at: 1 },
+      amount: 0.1 + 0.2,
+      jifen: 'NaN',
+    }
+    force({ path: '/order/tb_order_list', json: { code: 0, data: { list: [row] } }, times: 1 })
+    // the settings go out first: the latest rule answers first
+    force({
+      path: '/order/tb_order_list',
+      json: { code: 0, data: { integral_marking: ['分享赚'], name: { unit: '积分' }, jd: true, pdd: true } },
+      times: 1,
+    })
+    const page = await open()
+    const card = page.rows()[0]
+    expect(card?.text().replace(/\s/g, '')).toBe(
+      '订单号：3012345678901234567商品名称：订单状态：交易时间：预计奖励到账时间：计算中￥0.3付款金额',
+    )
+    expect(card?.html()).not.toMatch(/object Object|background|NaN/)
+  })
+
   it('restarts from page 1: marketplace tabs clear the search, state tabs and search keep it', async () => {
     const page = await open()
     await page.bottom()

@@ -39,6 +39,21 @@ describe('orders awaiting handling', () => {
     expect(wrapper.find('.order-empty').exists()).toBe(false)
   })
 
+  it('shows the fields of a row only as text', async () => {
+    const bad = {
+      order_id: { id: 1 },
+      desc: ['淘宝'],
+      status: null,
+      status_color: '#333',
+      create_time: { t: 1 },
+    }
+    force({ path: '/order/Pending_disposal_order', json: { code: 0, data: [bad] } })
+    const { wrapper } = await open()
+    expect(wrapper.find('.pre-submit-row').text().replace(/\s/g, '')).toBe(
+      '订单号：所属平台：确认状态：提交时间：',
+    )
+  })
+
   it('an empty first page ends the list until a pull-down, which pages again', async () => {
     force({ path: '/order/Pending_disposal_order', json: { code: 0, data: [] }, times: 1 })
     const { wrapper, platform, page, settle } = await open()

@@ -151,6 +151,40 @@ describe('user centre', () => {
     expect(summaries()).toHaveLength(3)
   })
 
+  it('shows a summary value that is no text as nothing', async () => {
+    const odd = { a: 1 }
+    force({
+      path: '/home/user_info',
+      json: {
+        code: 0,
+        data: {
+          user_info: {
+            nickname: odd,
+            uid: [10086],
+            account_name: null,
+            integral: odd,
+            company: ['积分', 'x'],
+          },
+          total: { get_total: odd, order_total_jifen: 0.1 + 0.2, user_total: 'x', total_order: odd },
+          homeSetting: { integral: 'Y', orders: 'Y', invite_log: 'N' },
+          withdraw: 'y',
+          config: {},
+          withdraw_setting: { open: 'N' },
+          product_integral_setting: { open: 'N' },
+        },
+      },
+    })
+    const page = await open(Me, 'pages/i/me', { login: true })
+    const screen = page.screen()
+    expect(screen.find('.me-info').text()).toBe('(UID:)复制UID来源公众号: 更新信息')
+    expect(screen.find('.me-points').text()).toBe('可用（）')
+    expect(screen.find('.me-totals').text().replace(/\s/g, '')).toBe(
+      '累计获得（）0.3累计订单获取（）累计使用（）',
+    )
+    expect(screen.find('.me-orders').text()).toContain('订单列表()')
+    expect(screen.html()).not.toMatch(/object Object|积分,x|NaN/)
+  })
+
   it('holds the cover and its zero totals until the first summary, with every switch off', async () => {
     const page = await open(Me, 'pages/i/me', { login: true, http: offline })
     const totals = page.screen().find('.me-totals').text()

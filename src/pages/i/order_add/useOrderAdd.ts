@@ -1,6 +1,8 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import api from '@/common/api'
-import { REQUEST_FAILED, SERVER_ERROR, asRecord, asRecords, isOk, replyText } from '@/common/reply'
+import { cssColour } from '@/common/cssColour'
+import { pictureSrc } from '@/common/picture'
+import { REQUEST_FAILED, SERVER_ERROR, asRecord, asRecords, asText, isOk, replyText } from '@/common/reply'
 import { isOn } from '@/common/switches'
 import { onLoad, onPullDownRefresh, onShow, ui, usePage } from '@/platform'
 import { useStore } from '@/store'
@@ -17,6 +19,22 @@ function submission(current: number, order: string): { url: string; data: Fields
   return { url: '/order/pdd_place_order', data: { order } }
 }
 
+/** A notice as its card shows it: every field as text, the picture and the colour only when they are one. */
+function noticeCard(n: OrderNotice) {
+  return {
+    pic: pictureSrc(n.order_status_pic),
+    time: asText(n.time),
+    notice_title: asText(n.notice_title),
+    p_title: asText(n.p_title),
+    order_id: asText(n.order_id),
+    order_status_des: asText(n.order_status_des),
+    order_status_color: cssColour(n.order_status_color),
+    remark: asText(n.remark),
+    sys_notice_time: asText(n.sys_notice_time),
+    refund_remark: asText(n.refund_remark),
+  }
+}
+
 /** The order-number submission tab: the marketplace choice, the submission and the latest order notices. */
 export function useOrderAdd() {
   const store = useStore()
@@ -27,7 +45,7 @@ export function useOrderAdd() {
   const cur_order_type = ref<OrderType>('tb')
   const new_orders = reactive<Record<OrderType, OrderNotice[]>>({ tb: [], jd: [], pdd: [] })
   const jp_show = ref(false)
-  const shownOrders = computed(() => new_orders[cur_order_type.value])
+  const shownOrders = computed(() => new_orders[cur_order_type.value].map(noticeCard))
   // one submission at a time: a tap while one is out sends nothing
   let submitting = false
 
@@ -40,7 +58,9 @@ export function useOrderAdd() {
       ...submission(current.value, order),
       success(reply) {
         if (!isOk(reply)) return ui.toast({ text: replyText(reply, 'msg') })
-        if (reply.msg) ui.toast({ text: reply.msg })
+        // a success whose text is no text (a record, say) shows no toast
+        const text = asText(reply.msg)
+        if (text) ui.toast({ text })
         // a number typed meanwhile is not the one sent: it stays
         if (orders.value === order) orders.value = ''
       },

@@ -26,6 +26,7 @@ describe('order list rules', () => {
     [undefined, '计算中'],
     ['2025-06-15', '2025-06-15'],
     [1750000000, '1750000000'],
+    [{ at: 1 }, '计算中'],
   ])('reward time %j reads %j', (value, text) => {
     expect(rewardTime(value)).toBe(text)
   })

@@ -1,3 +1,8 @@
+import { cssColour } from '@/common/cssColour'
+import { amountText } from '@/common/money'
+import { asText } from '@/common/reply'
+import type { RebateOrder } from '@/types/order'
+
 /** A state tab of the order list and the `state` it sends. */
 export interface StateTab {
   name: string
@@ -38,8 +43,26 @@ export function showsRewardTime(tab: MarketTab, status: unknown): boolean {
   return code === TAB_AWAITING[tab] || ANY_TAB_AWAITING.includes(code)
 }
 
-/** The expected reward time, or "计算中" while the server still works it out (0, "0" or empty). */
+/** The expected reward time, or "计算中" while the server still works it out (0, "0", empty or no text). */
 export function rewardTime(value: unknown): string {
-  if (value === 0 || value === '0' || value === '' || value === null || value === undefined) return '计算中'
-  return String(value)
+  const text = asText(value)
+  return text === '' || text === '0' ? '计算中' : text
+}
+
+/**
+ * An order row as its card shows it on a marketplace tab: its fields as text, the amounts through the
+ * money formatter, the status colour only when it is one, and the expected reward time when the row
+ * shows one (null otherwise).
+ */
+export function orderCard(tab: MarketTab, row: RebateOrder) {
+  return {
+    order_id: asText(row.order_id),
+    title: asText(row.title),
+    status_des: asText(row.status_des),
+    colour: cssColour(row.color),
+    order_time: asText(row.order_time),
+    reward: showsRewardTime(tab, row.status) ? rewardTime(row.yuji_jiesuan_time) : null,
+    amount: amountText(row.amount),
+    jifen: amountText(row.jifen),
+  }
 }
