@@ -46,7 +46,12 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'unit',
             environment: 'happy-dom',
-            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'server/**/*.test.ts',
+              'build/**/*.test.ts',
+              'scripts/**/*.test.ts',
+            ],
             setupFiles: ['src/test/setup.ts'],
             // Vant's per-component style imports are CSS files: let Vite handle them
             server: { deps: { inline: ['vant'] } },

@@ -207,5 +207,7 @@ describe('update check', () => {
     expect(fakes.ui.waitingText).toBe(REINSTALL)
     expect(fakes.navigation.top()?.route).toBe('pages/webview/webview')
     expect(fakes.navigation.top()?.query.url).toBe('https://get.example.com/android')
+    // the notice blocks the app, not the page the user installs from
+    expect(fakes.navigation.top()?.view.aboveWaiting).toBe(true)
   })
 })

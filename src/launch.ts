@@ -99,7 +99,8 @@ function failureDialog(m: UpdateManifest): Promise<unknown> {
 function installByHand(install: unknown): void {
   const url = typeof install === 'string' ? install : ''
   if (system.platform === 'android') {
-    void openWebPage(url)
+    // the install page is the one thing left to use: it lies above the indicator that blocks the app
+    void openWebPage(url, { aboveWaiting: true })
     ui.showWaiting(REINSTALL)
   } else if (isWebAddress(url)) {
     apps.openInBrowser(url)

@@ -10,6 +10,10 @@ const modules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   '!./pages/tb.vue',
   '!./pages/tb/**',
+  // the popups that, opened by their address, are their own host page
+  './components/bomb/update.vue',
+  './components/bomb/tixiantanchuang.vue',
+  './components/bomb/tixiandaozhifubao.vue',
 ])
 const LAUNCH = './pages/tb.vue'
 

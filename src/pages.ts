@@ -127,9 +127,18 @@ export type RouteUrl = `/${Route}` | `/${Route}?${string}`
 
 export const launchRoute: Route = 'pages/tb'
 
-/** The popups listed in the page table; nothing opens them as pages. */
-export const componentRoutes = new Set<string>(
-  pageTable.map((p) => p.route).filter((r) => r.startsWith('components/')),
+/**
+ * The popups listed in the page table. Nothing in the app opens them as pages; opened by their
+ * address, these few are their own host page. The others act only where a page places them and
+ * calls them (with an ad position, a clipboard check), so their addresses open nothing.
+ */
+const hostedPopups = new Set<string>([
+  'components/bomb/update',
+  'components/bomb/tixiantanchuang',
+  'components/bomb/tixiandaozhifubao',
+])
+const placedOnly = new Set<string>(
+  pageTable.map((p) => p.route).filter((r) => r.startsWith('components/') && !hostedPopups.has(r)),
 )
 
 const byRoute = new Map<string, PageConfig>()
@@ -140,7 +149,7 @@ export function pageConfig(route: string): PageConfig | undefined {
 }
 
 export function isRoute(route: string): route is Route {
-  return byRoute.has(route) && !componentRoutes.has(route)
+  return byRoute.has(route) && !placedOnly.has(route)
 }
 
 export const tabBar = {

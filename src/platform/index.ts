@@ -66,7 +66,7 @@ export function installNavigation(n: Navigator): void {
 export { absoluteAddress } from './address'
 export { afterPaint, nextFrame, nextTask } from './schedule'
 export { closeSplash } from './splash'
-export type { Navigator } from './navigation'
+export type { Navigator, PushOptions } from './navigation'
 export type { PageOps } from './page'
 export {
   onHide,

@@ -23,6 +23,7 @@ describe('page stack', () => {
     ['a tab route, refused', '/pages/9k9', ['pages/tb']],
     ['an unknown route, refused', '/pages/nowhere', ['pages/tb']],
     ['a popup listed in the table, refused', '/components/bomb/notice', ['pages/tb']],
+    ['a popup that is its own host page', '/components/bomb/update', ['pages/tb', 'components/bomb/update']],
     ['an empty address, refused', '', ['pages/tb']],
   ])('push of %s', async (_, url, expected) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -156,8 +157,16 @@ describe('page stack', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { nav, routes } = await started()
     expect(
-      ['pages/detail?id=1', '/pages/9k9', 'pages/nowhere', 'components/bomb/notice', ''].map(nav.namesPage),
-    ).toEqual([true, true, false, false, false])
+      [
+        'pages/detail?id=1',
+        '/pages/9k9',
+        'pages/nowhere',
+        'components/bomb/notice',
+        'components/bomb/tixiantanchuang',
+        'components/bomb/tixiandaozhifubao',
+        '',
+      ].map(nav.namesPage),
+    ).toEqual([true, true, false, false, true, true, false])
     expect(await nav.openDeepLink('pages/detail?id=1')).toBe(true)
     expect(nav.top()?.url).toBe('pages/detail?id=1')
     expect(await nav.openDeepLink('pages/i/me')).toBe(true)

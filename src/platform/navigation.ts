@@ -32,6 +32,11 @@ export interface NavigationLogEntry {
 export interface PushOptions {
   /** How the page comes in; the window's animation unless given. */
   animation?: PageAnimation
+  /**
+   * The page is a window above the blocking waiting indicator: the user works on it while the app
+   * under it stays blocked (the install page after a failed update).
+   */
+  aboveWaiting?: boolean
 }
 
 export interface Navigator {
@@ -109,12 +114,17 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     return { route, rawQuery: op === 'switchTab' ? '' : rawQuery }
   }
 
-  async function create(t: Target, animation: PageAnimation = 'none'): Promise<OpenPage> {
+  async function create(
+    t: Target,
+    animation: PageAnimation = 'none',
+    aboveWaiting = false,
+  ): Promise<OpenPage> {
     const config = pageConfig(t.route)
     if (!config) throw new Error(`no page ${t.route}`)
     const component = markRaw(await loadPage(t.route))
     const ctx = createPageContext(t.route, t.rawQuery, parseQuery(t.rawQuery), config)
     ctx.animation = animation
+    ctx.view.aboveWaiting = aboveWaiting
     return { ctx, component }
   }
 
@@ -136,7 +146,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     record('push', url)
     const t = target(url, 'push')
     if (!t) return false
-    const page = await create(t, o.animation ?? windowSettings.animationType)
+    const page = await create(t, o.animation ?? windowSettings.animationType, o.aboveWaiting)
     hide(topPage())
     stack.push(page)
     await history.pushed(page.ctx.url, stack.length - 1)

@@ -58,6 +58,8 @@ export interface PageContext {
     entering: boolean
     /** The page is made only when it first shows (the launch page under a deep link). */
     deferred: boolean
+    /** The page lies above the blocking waiting indicator. */
+    aboveWaiting: boolean
   }
   container: ContainerOps | null
 }
@@ -96,6 +98,7 @@ export function createPageContext(
       active: false,
       entering: false,
       deferred: false,
+      aboveWaiting: false,
     }),
     container: null,
   }

@@ -3,17 +3,16 @@ import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { preview, type PreviewServer } from 'vite'
 import { afterAll, beforeAll, expect } from 'vitest'
+import { findChromium, missingLine } from '../../scripts/browser-deps.mjs'
 import type { ForcedReply, RecordedRequest } from '../../server/types.ts'
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const exe of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const file = path.join(dir, exe)
-      if (fs.existsSync(file)) return file
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+/** The Chromium the tests run, found as `npm test` finds it before they start. */
+function chromiumPath(): string {
+  const found = findChromium()
+  if (found) return found
+  throw new Error(
+    missingLine({ chromium: false, fonts: true, chromiumPath: process.env.CHROMIUM_PATH ?? '' }),
+  )
 }
 
 export interface App {
@@ -50,7 +49,7 @@ export function useApp(): App {
     if (!address || typeof address === 'string') throw new Error('preview server has no port')
     app.base = `http://127.0.0.1:${address.port}`
     app.browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

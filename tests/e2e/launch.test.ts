@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
+import sharp from 'sharp'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { login, shot, TOP_PAGE, useApp } from './harness'
+import { login, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -70,7 +71,8 @@ describe('start-up', () => {
     expect(await page.getByText('自动升级中,请等待重启后再使用').count()).toBe(0)
     // the app goes on running
     await page.locator('.tl-tab', { hasText: '我的' }).tap()
-    await expect.poll(() => page.url()).toContain('#/pages/i/me')
+    // the tab opens, and its login gate may already have pushed the login page for it
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/(i\/me|login\/login\?topage=\/pages\/i\/me)$/)
   })
 
   it('opens the install page outside the app when the installer refuses the package', async () => {
@@ -90,6 +92,38 @@ describe('start-up', () => {
     await page.locator('.van-dialog__confirm').tap()
     expect((await popup).url()).toBe(install)
     expect(await page.getByText('自动升级中,请等待重启后再使用').count()).toBe(0)
+  })
+
+  it('on Android leaves the install page usable above the notice that blocks the app', async () => {
+    const install = `${app.base}/outside/install.html`
+    await app.force({ path: '/update/index', json: manifest(`${PACKAGES}/package.bin`, install) })
+    const page = await app.newPage()
+    // a native shell on Android whose installer refuses the package
+    await page.addInitScript(() => {
+      Object.assign(window, {
+        TallomiNative: {
+          platform: 'android',
+          install: () => Promise.reject(new Error('signature does not verify')),
+        },
+      })
+    })
+    servePackage(page, 200).release()
+    await page.goto(app.base)
+    await page.locator('.van-dialog').getByText('升级失败').waitFor()
+    await page.locator('.van-dialog__confirm').tap()
+    const reinstall = page.getByText('自动升级失败,请重新安装应用后,重启应用...')
+    await reinstall.waitFor()
+    const installPage = page.locator(`${TOP_PAGE}[data-route="pages/webview/webview"]`)
+    const frame = page.frameLocator(`${TOP_PAGE} iframe.webview-frame`)
+    await frame.getByText('请下载并安装最新版本的应用。').waitFor()
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' })
+    await shot(page, 'launch-install-page')
+    // a tap lands on the page, not on the indicator
+    await frame.getByText('请下载并安装最新版本的应用。').tap({ timeout: 5000 })
+    await installPage.locator('.tl-title-glyph').tap({ timeout: 5000 })
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    // the app under it stays blocked
+    expect(await reinstall.isVisible()).toBe(true)
   })
 
   it('refuses a plain-http package, a loopback one included, in a production build', async () => {
@@ -116,5 +150,57 @@ describe('start-up', () => {
     await page.locator(`${TOP_PAGE} img[alt="查返利"]`).tap()
     await page.locator('.van-toast').getByText('请登陆帐号后，即可查询优惠~').waitFor()
     expect(await app.requests('/tkl/decode')).toEqual([])
+  })
+})
+
+/** How far the pixels of a strip of the screen are from white, at most (0 = all white). */
+async function darkest(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const { data } = await sharp(await page.screenshot({ clip }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({
+      resolveWithObject: true,
+    })
+  return 255 - Math.min(...data)
+}
+
+describe('self-update popup opened by its address', () => {
+  beforeEach(() => app.reset())
+
+  it('is its own host page: the offer shows on the card and its button starts the hot update', async () => {
+    const offered = await fetch(`${app.base}/__standin/update`, {
+      method: 'POST',
+      body: JSON.stringify({
+        version: '1.2.0',
+        description: '新增分享海报，修复了若干问题，提升了使用体验。',
+      }),
+    })
+    expect(offered.ok).toBe(true)
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/components/bomb/update`)
+    // the start-up check sees the same offer, and a browser installs no package
+    await page.locator('.van-dialog').getByText('升级失败').waitFor()
+    await page.locator('.van-dialog__confirm').tap()
+    const popup = page.locator('.update-popup')
+    await popup.getByText('新增分享海报', { exact: false }).waitFor()
+    expect(topRoute(page)).toBe('components/bomb/update')
+    expect((await app.requests('/update/index')).map((r) => r.formOrder)).toContainEqual([
+      'version',
+      'token',
+      'device_type',
+      'appid',
+    ])
+    // the dialog's mask fades out first
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' })
+    await shot(page, 'update-popup')
+    // the description box lies on the card's sheet: the strips beside it are the sheet's white
+    const box = await popup.locator('.update-description').boundingBox()
+    if (!box) throw new Error('no description box')
+    const beside = { y: box.y, width: 4, height: box.height }
+    expect(await darkest(page, { ...beside, x: box.x - 4 })).toBeLessThan(8)
+    expect(await darkest(page, { ...beside, x: box.x + box.width })).toBeLessThan(8)
+    // a production build takes no plain-http package: the first mirror fails and another is offered
+    await popup.getByText('立即更新').tap()
+    await page.locator('.van-dialog').getByText('升级包下载失败，是否重试？').waitFor()
   })
 })
