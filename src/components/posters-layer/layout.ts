@@ -12,6 +12,7 @@ export type PosterView =
       radius?: number
       /** Centre crop ("cover") when the picture is at least as large as the view. */
       tailor?: boolean
+      /** Flows with the inline texts of its line, as `PosterText.inline` says. */
       inline?: boolean
     }
   | PosterText
