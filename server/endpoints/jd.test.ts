@@ -71,7 +71,12 @@ describe('JD details and item services', () => {
     const fields = { cprice: '10', couponList: goods.couponList, id: String(goods.skuId), price: '12.9' }
     const ok = JSON.parse(String((await call('POST', '/cms/apis/jd/details', form(fields))).body))
     expect(ok).toMatchObject({ code: 0, data: { coupon_amount: goods.discount, jifen_name: '积分' } })
-    expect(ok.data.buy_url).toMatch(/^https:\/\//)
+    // the buy link lands on JD's page (the stand-in's), which shows the goods with its coupon
+    const buy = new URL(ok.data.buy_url)
+    expect(buy.pathname).toBe('/outside/jd/buy')
+    const landing = String((await call('GET', buy.pathname + buy.search)).body)
+    expect(landing).toContain(goods.skuName)
+    expect(landing).toContain(`${goods.discount} 元优惠券`)
     const gone = JSON.parse(
       String((await call('POST', '/cms/apis/jd/details', form({ ...fields, id: '1' }))).body),
     )

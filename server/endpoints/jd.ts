@@ -8,6 +8,7 @@ import { route, routePrefix } from '../router.ts'
 import { hashText } from '../seed.ts'
 import type { StandInRequest, StandInResponse } from '../types.ts'
 import { check } from '../validate.ts'
+import { jdBuyPage } from './marketplace.ts'
 
 /** The query keys of each JD list, in the order its page writes them. */
 const FORMS: ReadonlyArray<{ name: string; keys: readonly string[] }> = [
@@ -77,10 +78,10 @@ route('cms', '/apis/jd/list', (req) => {
 
 const GONE = '该宝贝已下架或已退出推广'
 
-/** The buy link of a JD goods: the union link of its coupon, or of the goods alone. */
-export function jdBuyLink(g: JdGoods): string {
+/** The buy link of a JD goods: the union link of its coupon, or of the goods alone, on JD's page (the stand-in's). */
+export function jdBuyLink(req: Pick<StandInRequest, 'headers'>, g: JdGoods): string {
   const e = hashText(`jd buy ${g.skuId}`).toString(36)
-  return `https://union-click.jd.example/jdc?e=${e}&sku=${g.skuId}&coupon=${Number(g.discount) > 0 ? 1 : 0}`
+  return jdBuyPage(req, `e=${e}&sku=${g.skuId}&coupon=${Number(g.discount) > 0 ? 1 : 0}`)
 }
 
 route('cms', '/apis/jd/details', (req) => {
@@ -93,7 +94,12 @@ route('cms', '/apis/jd/details', (req) => {
     return fail(40022, `stand-in: price "${price}" is no number`)
   const g = jdGoodsById(id)
   if (!g) return fail(1, GONE)
-  return ok({ buy_url: jdBuyLink(g), coupon_amount: g.discount, fanli: g.fanli, jifen_name: g.jifen_name })
+  return ok({
+    buy_url: jdBuyLink(req, g),
+    coupon_amount: g.discount,
+    fanli: g.fanli,
+    jifen_name: g.jifen_name,
+  })
 })
 
 /** A callback name as JD's services accept it: a script identifier. */

@@ -1,4 +1,5 @@
 import { tbGoodsById } from '../goods.ts'
+import { jdGoodsById } from '../jdGoods.ts'
 import { pddGoodsById } from '../pddGoods.ts'
 import { text } from '../reply.ts'
 import { routePrefix } from '../router.ts'
@@ -13,6 +14,11 @@ export function standInOrigin(req: Pick<StandInRequest, 'headers'>): string {
 /** The marketplace's coupon page of a Taobao goods, served by the stand-in (`query` already encoded). */
 export function taobaoCouponPage(req: Pick<StandInRequest, 'headers'>, query: string): string {
   return `${standInOrigin(req)}/outside/tb/coupon?${query}`
+}
+
+/** JD's page of a union buy link, served by the stand-in (`query` already encoded). */
+export function jdBuyPage(req: Pick<StandInRequest, 'headers'>, query: string): string {
+  return `${standInOrigin(req)}/outside/jd/buy?${query}`
 }
 
 /** Pinduoduo's goods page of a promotion link, served by the stand-in (`query` already encoded). */
@@ -56,6 +62,23 @@ routePrefix('outside', '/tb/coupon', (req) => {
     '<span class="go">立即购买</span>',
   ].join('')
   return html(page('淘宝 · 领券购买', body, LOOK))
+})
+
+// JD's page of a union buy link: the coupon is claimed when the link carries one, then the goods to buy.
+routePrefix('outside', '/jd/buy', (req) => {
+  const goods = jdGoodsById(req.query.sku ?? '')
+  const title = '京东 · 领券购买'
+  if (!goods || !req.query.e) return html(page(title, '<p>该商品不存在或推广已结束。</p>'))
+  const coupon = req.query.coupon === '1' && Number(goods.discount) > 0
+  const body = [
+    `<img src="${esc(goods.picUrl)}" alt="">`,
+    `<p>${esc(goods.skuName)}</p>`,
+    `<p><span class="price">¥${esc(goods.wlPrice_after)}</span><span class="org">¥${esc(goods.wlPrice)}</span></p>`,
+    coupon ? `<div class="coupon">${esc(goods.discount)} 元优惠券 · 领取成功</div>` : '',
+    `<p>已售 ${esc(goods.sales_num_str)} 件${goods.shopName ? ` · ${esc(goods.shopName)}` : ''}</p>`,
+    '<span class="go">立即购买</span>',
+  ].join('')
+  return html(page(title, body, LOOK))
 })
 
 // Taobao's page of a theme activity.

@@ -4,12 +4,16 @@ import sharp from 'sharp'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handle, reset } from '../standIn.ts'
 
-/** What a phone's camera reads from the QR picture at an address of the stand-in. */
+/**
+ * What a phone's camera reads from the QR picture at an address of the stand-in, drawn as the share
+ * poster draws it: stretched into its 200 px box.
+ */
 async function scan(url: string): Promise<{ status: number; type?: string; text?: string }> {
   const res = await handle({ method: 'GET', url, headers: {}, body: '' })
   if (res.headers['Content-Type'] !== 'image/png')
     return { status: res.status, type: res.headers['Content-Type'] }
   const { data, info } = await sharp(Buffer.from(res.body))
+    .resize(200, 200, { fit: 'fill' })
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true })
@@ -38,6 +42,24 @@ describe('QR pictures', () => {
       type: 'image/png',
       text: page,
     })
+  })
+
+  it('draws a long shared page address so that it still reads in the poster box', async () => {
+    const query = new URLSearchParams({
+      id: '100000000008',
+      title: '京东自营 食品饮料 牛奶 高钙低脂 早餐奶 整箱装 250ml×24盒',
+      oprice: '351.80',
+      price: '302.80',
+      cprice: '49',
+      sales: '4.7万',
+      image: 'https://img.jd.example/n1/jfs/t1/100000000008/main.jpg?w=800&h=800',
+      couponList: 'https://coupon.jd.example/?key=3f1c9a0e6b2d4f8a9c7e5b3a1d0f2e4c&roleId=123456789',
+      beginTime: '2026.12.01',
+      endTime: '2026.12.31',
+    })
+    const page = `https://share.tallomi.test/#/pages/jd/detail?${query.toString().replace(/\+/g, '%20')}`
+    expect(page.length).toBeGreaterThan(500)
+    expect((await scan(`/account/tools/qrcode?url=${encodeURIComponent(page)}`)).text).toBe(page)
   })
 
   it('draws the goods page that the content system is given as a share record', async () => {

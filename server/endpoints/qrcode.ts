@@ -5,26 +5,34 @@ import { route } from '../router.ts'
 import type { StandInRequest, StandInResponse } from '../types.ts'
 import { check } from '../validate.ts'
 
-const MODULE_PX = 8
-const BORDER = 2
+/** The side of the QR box on the share poster, where the picture is drawn at its own size. */
+export const QR_SIDE = 200
+/** The quiet zone around the code, in modules, as readers expect it. */
+const QUIET = 4
 
-/** A QR code of a text as a PNG picture: black modules on white, with a quiet border. */
-export async function qrPicture(text: string): Promise<Uint8Array> {
-  const { data, size } = encode(text, { ecc: 'M', border: BORDER })
-  const side = size * MODULE_PX
-  const pixels = Buffer.alloc(side * side, 255)
+/**
+ * A QR code of a text as a square PNG picture of `side` px: black modules on white. The code takes
+ * the lowest error correction (the fewest modules for the text), and each module the most whole
+ * pixels that the side holds with the quiet zone; what is left over is white, around the code. Whole
+ * pixels keep the code sharp where the picture is drawn at its own size, so a long address still reads.
+ */
+export async function qrPicture(text: string, side = QR_SIDE): Promise<Uint8Array> {
+  const { data, size } = encode(text, { ecc: 'L', border: QUIET })
+  const module = Math.max(1, Math.floor(side / size))
+  const full = Math.max(side, size * module)
+  const offset = Math.floor((full - size * module) / 2)
+  const pixels = Buffer.alloc(full * full, 255)
   data.forEach((row, y) =>
     row.forEach((dark, x) => {
       if (!dark) return
-      for (let dy = 0; dy < MODULE_PX; dy++)
-        pixels.fill(
-          0,
-          (y * MODULE_PX + dy) * side + x * MODULE_PX,
-          (y * MODULE_PX + dy) * side + (x + 1) * MODULE_PX,
-        )
+      const left = offset + x * module
+      for (let dy = 0; dy < module; dy++) {
+        const at = (offset + y * module + dy) * full + left
+        pixels.fill(0, at, at + module)
+      }
     }),
   )
-  return sharp(pixels, { raw: { width: side, height: side, channels: 1 } })
+  return sharp(pixels, { raw: { width: full, height: full, channels: 1 } })
     .png()
     .toBuffer()
 }

@@ -238,6 +238,22 @@ describe('goods detail screen', () => {
     expect(find('.bannerpage').text()).toBe(`1/${carousel.length}`)
   })
 
+  it.each<[string, Record<string, string>, string]>([
+    ["a bare link: the reply's main picture leads the carousel", { id: goods.auction_id }, goods.pic],
+    [
+      'a link with its picture: that picture stays first',
+      { ...baseQuery, image: '/p/own.svg' },
+      '/p/own.svg',
+    ],
+  ])('%s, once however often the details come', async (_, query, first) => {
+    force({ path: '/tb-detail/h5/mtop.taobao.detail.getdetail/6.0/', json: { data: {} } })
+    const { find, page, settle } = await open(query)
+    expect(pictures(find('.detail-banner'))).toEqual([first])
+    callHooks(page(), 'pullDownRefresh')
+    await settle()
+    expect(pictures(find('.detail-banner'))).toEqual([first])
+  })
+
   const five = Array.from({ length: 5 }, (_, i) => `/outside/pic/desc-${i}.svg`)
   it.each<[string, Record<string, unknown>, boolean, (carousel: string[]) => string[], number]>([
     ['five pictures: two at once, the rest later', { code: 0, data: five }, true, () => five, 2],

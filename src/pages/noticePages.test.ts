@@ -66,6 +66,25 @@ describe('notice page', () => {
     expect(m.screen().findAll('.van-swipe-item')).toHaveLength(1)
   })
 
+  it('keeps the picture box of a row without a usable picture empty, without the broken-picture mark', async () => {
+    const row = (img: string) => ({ img, title: 't', subtitle: 's', start_time: '2026-01-01', url: '' })
+    force({
+      path: '/notice/getList',
+      json: { code: 0, data: { banners: [], list: [row(''), row('javascript:alert(1)'), row('/p/a.png')] } },
+    })
+    const m = await openNotice({ login: true })
+    await flushPromises()
+    const pictures = () => m.screen().findAll('.liebiao-box img')
+    expect(pictures().map((i) => [i.attributes('src'), i.classes('ferlox-image-none')])).toEqual([
+      [undefined, true],
+      [undefined, true],
+      ['/p/a.png', false],
+    ])
+    // a picture that fails to load hides in the same way
+    await pictures()[2]!.trigger('error')
+    expect(pictures()[2]!.classes('ferlox-image-none')).toBe(true)
+  })
+
   it('asks with an empty token on a logged-out pull-down, and the expiry is the client’s', async () => {
     const m = await openNotice()
     expect(m.screen().text()).toContain('您还没登录')

@@ -10,6 +10,7 @@ import {
   pullDown,
   scrollPage,
   shot,
+  TOP_PAGE,
   topRoute,
   useApp,
 } from './harness'
@@ -46,11 +47,18 @@ describe('JD goods', () => {
     const g = jdGoodsById(sent?.form.id ?? '')!
     await button.tap()
     await page.getByText('正在跳转到京东官方商城').waitFor()
-    await expect.poll(() => topRoute(page)).toBe(`pages/webview/webview?url=${jdBuyLink(g)}`)
+    const link = jdBuyLink({ headers: { host: new URL(app.base).host } }, g)
+    await expect.poll(() => topRoute(page)).toBe(`pages/webview/webview?url=${link}`)
     expect((await app.requests('/apis/info/traceLink')).map((r) => r.form)).toEqual([
       { id: String(g.skuId), platform: 'jd', src: 'zolt4' },
     ])
-    expect(await visible(page, 'iframe').getAttribute('src')).toBe(jdBuyLink(g))
+    expect(await visible(page, 'iframe').getAttribute('src')).toBe(link)
+    // the link lands on JD's page, which shows the goods at its price
+    const landing = page.frameLocator(`${TOP_PAGE} iframe.webview-frame`)
+    await landing.getByText('京东 · 领券购买').waitFor()
+    await landing.getByText(g.skuName).waitFor()
+    expect(await landing.locator('.price').textContent()).toBe(`¥${g.wlPrice_after}`)
+    await shot(page, 'jd-buy-page')
 
     // back to the detail, and its footer replaces it with the JD home
     await page.goBack()
@@ -85,9 +93,10 @@ describe('JD goods', () => {
     await expect.poll(() => button.textContent()).toBe('正在加载')
     await button.tap()
     await page.getByText('正在加载', { exact: true }).last().waitFor()
-    await expect.poll(() => button.textContent(), { timeout: 5000 }).toBe('前往京东购买')
+    // a goods without a buy link cannot be bought: the button says so, and a tap opens nothing
+    await expect.poll(() => button.textContent(), { timeout: 5000 }).toBe('宝贝已下架或已退出推广')
     await visible(page, '.aui-ljlq-button').tap()
-    await page.getByText('宝贝已下架或已退出推广').waitFor()
+    await page.locator('.van-toast').getByText('宝贝已下架或已退出推广').waitFor()
     await page.waitForTimeout(300)
     expect(await app.requests('/apis/info/traceLink')).toEqual([])
     expect(topRoute(page)).toMatch(/^pages\/jd\/detail/)

@@ -1,4 +1,6 @@
+import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
+import sharp from 'sharp'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { tbGoodsById } from '../../server/goods.ts'
 import { jdGoodsById } from '../../server/jdGoods.ts'
@@ -30,6 +32,19 @@ const posterPicture = (page: Page) =>
     width: img.naturalWidth,
     height: img.naturalHeight,
   }))
+
+/** What a phone's camera reads from the QR code on the finished poster. */
+async function posterCode(page: Page): Promise<string | undefined> {
+  const png = await poster(page).evaluate(async (img: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer())
+    return Array.from(bytes, (b) => String.fromCharCode(b)).join('')
+  })
+  const { data, info } = await sharp(Buffer.from(png, 'latin1'))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  return jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data
+}
 
 describe('share panel', () => {
   it('draws the Taobao poster with a QR code of the goods data, and keeps it for a second opening', async () => {
@@ -88,6 +103,8 @@ describe('share panel', () => {
     expect(shared.origin).toBe('https://share.tallomi.test')
     expect(shared.hash).toMatch(/^#\/pages\/jd\/detail\?id=100000000008&/)
     expect(shared.hash).not.toContain('intro=')
+    // the long page address still reads from the poster
+    expect(await posterCode(page)).toBe(qr?.query.url)
     await shot(page, 'share-jd-poster')
   })
 
@@ -102,5 +119,6 @@ describe('share panel', () => {
     expect(await panel(page).locator('.van-tab').allTextContents()).toEqual(['分享海报'])
     const [qr] = await app.requests('/tools/qrcode')
     expect(new URL(qr?.query.url ?? '').hash).toMatch(/^#\/pages\/pdd\/detail\?/)
+    expect(await posterCode(page)).toBe(qr?.query.url)
   })
 })

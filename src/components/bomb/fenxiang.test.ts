@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { PosterView } from '@/components/posters-layer/layout'
+import { imageUrls, layoutPoster, type PosterView, type PostersData } from '@/components/posters-layer/layout'
+import type { DrawOp } from '@/platform/canvas'
 import type { ProductInfo, ShareOptions } from '@/types/share'
 import {
   couponAndLogo,
@@ -124,6 +125,110 @@ describe('share poster', () => {
       width: 600,
       height: 600,
     })
+  })
+})
+
+describe('share poster as drawn', () => {
+  // Chinese characters a full font size wide, a point three tenths, other signs six tenths
+  const measure = (t: string, size: number) =>
+    [...t].reduce((w, c) => w + size * (c.charCodeAt(0) > 0x2e80 ? 1 : c === '.' ? 0.3 : 0.6), 0)
+  const drawn = (spec: PostersData) =>
+    layoutPoster(
+      spec,
+      imageUrls(spec).map((url) => ({ url, originWidth: 1, originHeight: 1, localPath: url })),
+      measure,
+    )
+  const LOGOS = ['/static/wewe.png', '/static/taobao.png', '/static/jingdong.png', '/static/pinduoduo.png']
+
+  /** The texts (without the fake bold's second pass) and the logo, as the rectangles they cover. */
+  function boxes(ops: DrawOp[]) {
+    const texts = ops.filter((o): o is Extract<DrawOp, { kind: 'text' }> => o.kind === 'text')
+    const first = texts.filter(
+      (o) => !texts.some((p) => p.text === o.text && p.y === o.y && p.x === o.x + 0.3),
+    )
+    return [
+      ...first.map((o) => ({ what: o.text, x: o.x, y: o.y, w: measure(o.text, o.fontSize), h: o.fontSize })),
+      ...ops.flatMap((o) =>
+        o.kind === 'image' && LOGOS.includes(o.path)
+          ? [{ what: o.path, x: o.x, y: o.y, w: o.width, h: o.height }]
+          : [],
+      ),
+    ]
+  }
+  type Box = ReturnType<typeof boxes>[number]
+  const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h
+
+  it.each<[string, ShareOptions, ProductInfo]>([
+    [
+      'a Tmall goods of ¥302.80 with a coupon of 100.00',
+      { type: 'tb' },
+      {
+        ...goods,
+        price: '302.80',
+        oprice: '307.80',
+        coupon_price: '100.00',
+        sales: '10.5万',
+      },
+    ],
+    [
+      'a JD goods of ¥1999.00 with a coupon of 300',
+      { type: 'jd', url: 'https://share.example/#/x' },
+      {
+        ...goods,
+        price: '1999.00',
+        oprice: '2299.00',
+        cprice: '300',
+        sales: '2.3万',
+      },
+    ],
+    [
+      'a Pinduoduo goods of ¥88.80 with a coupon of 1000',
+      { type: 'pdd', url: 'https://share.example/#/x' },
+      {
+        ...goods,
+        price: '88.80',
+        oprice: '1088.80',
+        cprice: '1000',
+        sales: '999',
+      },
+    ],
+    [
+      'a Taobao goods without a coupon',
+      { type: 'tb' },
+      {
+        ...goods,
+        price: '12345.67',
+        oprice: '13345.67',
+        coupon_price: '',
+        cprice: '',
+        is_tmall: 0,
+      },
+    ],
+  ])('sets %s one text after another: no two texts or a text and the logo overlap', (_, o, p) => {
+    const shown = boxes(drawn(poster(o, p)))
+    expect(shown.length).toBeGreaterThanOrEqual(5)
+    for (const a of shown)
+      for (const b of shown) if (a !== b) expect(overlap(a, b), `${a.what} / ${b.what}`).toBe(false)
+  })
+
+  it('keeps every position of the layout where nothing overlaps', () => {
+    const spec = poster({ type: 'tb' }, { ...goods, price: '9.9', oprice: '19.9', coupon_price: '5' })
+    const at = (ops: DrawOp[], what: string) =>
+      ops.find((o) => (o.kind === 'text' ? o.text : o.kind === 'image' ? o.path : '') === what)
+    const ops = drawn(spec)
+    expect([
+      at(ops, '¥19.9'),
+      at(ops, '¥9.9'),
+      at(ops, '销量:1200'),
+      at(ops, '5元'),
+      at(ops, '/static/wewe.png'),
+    ]).toMatchObject([
+      { x: 170, y: 830 },
+      { x: 30, y: 799.7 },
+      { x: 250, y: 739.7 },
+      { x: 80, y: 734.7 },
+      { x: 180, y: 740 },
+    ])
   })
 })
 

@@ -109,7 +109,11 @@ export function struckPriceLeft(price: string): number {
   return { 1: 150, 2: 170, 3: 190, 4: 203, 5: 213 }[n] ?? 100
 }
 
-/** The goods poster: 600 × 900 px, picture, title, prices, sales, QR code, coupon badge and logo. */
+/**
+ * The goods poster: 600 × 900 px, picture, title, prices, sales, QR code, coupon badge and logo. The
+ * prices, the sales line, the coupon amount and the logo are inline views: a long amount pushes what
+ * follows it on its line to the right instead of running into it.
+ */
 export function initPostersConfig(
   pagePath: string,
   picture: string,
@@ -150,6 +154,7 @@ export function initPostersConfig(
       textDecoration: 'line-through',
       breakWord: false,
       MaxLineNumber: 1,
+      inline: true,
     },
     {
       type: 'text',
@@ -163,6 +168,7 @@ export function initPostersConfig(
       breakWord: true,
       color: '#fe7796',
       MaxLineNumber: 1,
+      inline: true,
     },
     {
       type: 'text',
@@ -176,6 +182,7 @@ export function initPostersConfig(
       breakWord: true,
       color: '#999',
       MaxLineNumber: 1,
+      inline: true,
     },
     { type: 'image', url: '/static/haibao_qrbg.png', left: 370, top: 630, width: 220, height: 240 },
     { type: 'image', url: qr, left: 380, top: 645, width: 200, height: 200 },
@@ -195,10 +202,20 @@ export function initPostersConfig(
         breakWord: true,
         color: '#ff8472',
         MaxLineNumber: 1,
+        inline: true,
       },
     )
   }
-  if (logo) views.push({ type: 'image', url: logo, left: coupon ? 180 : 80, top: 740, width: 60, height: 30 })
+  if (logo)
+    views.push({
+      type: 'image',
+      url: logo,
+      left: coupon ? 180 : 80,
+      top: 740,
+      width: 60,
+      height: 30,
+      inline: true,
+    })
   return { width: 600, height: 900, background: '#ffffff', views }
 }
 

@@ -1,6 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { TbGoods } from '@/types/goods'
+import RecommendGoods from '@/components/detail/RecommendGoods.vue'
+import SimilarGoods from '@/components/detail/SimilarGoods.vue'
+import FerloxImageLazyload from '@/components/ferlox-image-lazyload/ferlox-image-lazyload.vue'
+import ClaimCard from '@/pages/tb/ClaimCard.vue'
+import type { NumText, TbGoods } from '@/types/goods'
 import type { JdGoods } from '@/types/jd'
 import type { PddGoods } from '@/types/pdd'
 import GoodsRow, { type GoodsRowForm } from './GoodsRow.vue'
@@ -55,9 +59,9 @@ describe('goods row', () => {
 
   it.each([
     ['a coupon', '10.00', ['10.00券', '10.00券']],
-    ['coupon ""', '', ['券', '券']],
+    ['coupon ""', '', []],
   ])(
-    'feed form with %s: no mark and no shop, "券后价" and the coupon box always, its text twice',
+    'feed form with %s: no mark and no shop, "券后价" always, the coupon text twice when there is one',
     (_, c, box) => {
       const w = row({ coupon_price: c, is_tmall: 0 }, 'feed')
       expect(w.find('.gicon-tm').exists()).toBe(false)
@@ -81,19 +85,22 @@ describe('goods row', () => {
 
   it.each([
     [{ is_tmall: 1 }, '天猫价：￥59.90', '10.00元券'],
-    [{ is_tmall: '0', coupon_price: '' }, '淘宝价：￥59.90', '元券'],
-  ])('themed form with %j: "价：", "券后价：" and the coupon box always', async (g, first, box) => {
-    const w = row(g, 'themed', '/p/1.svg')
-    await flushPromises()
-    expect(w.find('.gicon-tm').exists()).toBe(false)
-    expect(w.find('.lqzb-nick').exists()).toBe(false)
-    expect(text(w, '.listing-box-dd-box-l-p1')).toBe(first)
-    expect(text(w, '.listing-box-dd-box-l-p2')).toBe('券后价：￥49.90')
-    expect(text(w, '.listing-box-dd-box-r-p2')).toBe(box)
-    expect(text(w, '.listing-box-dd-box-r-p1')).toBe('已售1.2万件')
-    // the list's own picture address, unchanged
-    expect(w.find('img').attributes('src')).toBe('/p/1.svg')
-  })
+    [{ is_tmall: '0', coupon_price: '' }, '淘宝价：￥59.90', null],
+  ])(
+    'themed form with %j: "价：" and "券后价：" always, the coupon box with an amount',
+    async (g, first, box) => {
+      const w = row(g, 'themed', '/p/1.svg')
+      await flushPromises()
+      expect(w.find('.gicon-tm').exists()).toBe(false)
+      expect(w.find('.lqzb-nick').exists()).toBe(false)
+      expect(text(w, '.listing-box-dd-box-l-p1')).toBe(first)
+      expect(text(w, '.listing-box-dd-box-l-p2')).toBe('券后价：￥49.90')
+      expect(text(w, '.listing-box-dd-box-r-p2')).toBe(box)
+      expect(text(w, '.listing-box-dd-box-r-p1')).toBe('已售1.2万件')
+      // the list's own picture address, unchanged
+      expect(w.find('img').attributes('src')).toBe('/p/1.svg')
+    },
+  )
 
   it('asks for the list picture and reports a tap', async () => {
     const w = row({})
@@ -113,8 +120,8 @@ describe('goods tile', () => {
   ])('fanli %s', (_, fanli, badge) => {
     const w = mount(GoodsTile, { props: { goods: tbListGoods({ ...base, fanli, coupon_price: '' }) } })
     expect(w.find('.shouyi-l-span2').exists() ? w.find('.shouyi-l-span2').text() : null).toBe(badge)
-    // the coupon tag and "券后" stand whatever the coupon holds
-    expect(w.find('.aui-jiukuaijiu-dttwo').text()).toBe('券￥')
+    // "券后" stands whatever the coupon holds; an empty amount has no coupon tag
+    expect(w.find('.aui-jiukuaijiu-dttwo').exists()).toBe(false)
     expect(w.find('.aui-jiukuaijiu-jg').text()).toBe('￥49.90券后')
     expect(w.find('.aui-jiukuaijiu-xl').text()).toBe('销量:1.2万')
     expect(w.find('img').classes()).toContain('lbjimg')
@@ -163,7 +170,7 @@ describe('JD goods rows and tiles', () => {
       'home feed without coupon',
       { discount: '' },
       { form: 'feed', doubleTicket: false },
-      ['京东价：￥99.00', '券后价￥89.00', '已售2300件', '券'],
+      ['京东价：￥99.00', '券后价￥89.00', '已售2300件', null],
       null,
     ],
     [
@@ -313,4 +320,88 @@ describe('Pinduoduo goods rows and tiles', () => {
       expect(w.find('.aui-jiukuaijiu-xl').text()).toBe('销量:8000')
     },
   )
+})
+
+describe('coupon text', () => {
+  type Shown = { find(sel: string): { exists(): boolean; text(): string } }
+  const shown = (w: Shown, sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
+  const global = { components: { 'ferlox-image-lazyload': FerloxImageLazyload } }
+  const over = <T>(g: T, change: Partial<T>): T => ({ ...g, ...change })
+  const tb = (c: NumText | undefined) => over(base, { coupon_price: c })
+
+  // every place that writes a coupon amount: what it shows, and what it shows for an empty amount
+  const places: Array<
+    [string, (c: NumText | undefined) => Shown, string, (a: string) => string, string | null]
+  > = [
+    [
+      'the home feed row',
+      (c) => row({ coupon_price: c }, 'feed'),
+      '.listing-box-dd-box-r-p2',
+      (a) => `${a}券${a}券`,
+      null,
+    ],
+    [
+      'a themed row',
+      (c) => row({ coupon_price: c }, 'themed'),
+      '.listing-box-dd-box-r-p2',
+      (a) => `${a}元券`,
+      null,
+    ],
+    [
+      'the JD home row',
+      (c) =>
+        mount(GoodsRow, {
+          props: { goods: jdListGoods(over(jd, { discount: c })), form: 'feed', doubleTicket: false },
+        }),
+      '.listing-box-dd-box-r-p2',
+      (a) => `${a}券`,
+      null,
+    ],
+    [
+      'a category tile',
+      (c) => mount(GoodsTile, { props: { goods: tbListGoods(tb(c)) } }),
+      '.aui-jiukuaijiu-dttwo',
+      (a) => `券￥${a}`,
+      null,
+    ],
+    [
+      'a 9.9 tile',
+      (c) => mount(GoodsTile, { props: { goods: tbListGoods(tb(c)), form: 'nine' } }),
+      '.aui-jiukuaijiu-quan',
+      (a) => `${a}元券`,
+      null,
+    ],
+    [
+      'a similar goods',
+      (c) => mount(SimilarGoods, { props: { goods: [tb(c)] }, global }),
+      '.pos_box',
+      (a) => `券:￥${a}`,
+      null,
+    ],
+    [
+      'a recommended goods',
+      (c) => mount(RecommendGoods, { props: { goods: [tb(c)] }, global }),
+      '.pos_boxone',
+      (a) => `券:￥${a}`,
+      null,
+    ],
+    [
+      'a claim card',
+      (c) => mount(ClaimCard, { props: { card: { ...tb(c), coupon_receive_num: 1, coupon_total_num: 2 } } }),
+      '.claim-card-caption',
+      (a) => `1.2万人已领丨${a}元券`,
+      '1.2万人已领',
+    ],
+  ]
+
+  it.each(
+    places.flatMap(([place, make, sel, written, empty]) => [
+      [place, '10.00', make, sel, written('10.00')],
+      [place, 0, make, sel, written('0')],
+      [place, '', make, sel, empty],
+      [place, undefined, make, sel, empty],
+    ]),
+  )('%s with the amount %j', (_, amount, make, sel, want) => {
+    expect(shown(make(amount), sel)).toBe(want)
+  })
 })

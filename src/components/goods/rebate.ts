@@ -31,3 +31,13 @@ export function isSet(v: FieldValue): boolean {
   const text = asText(v).trim()
   return text !== '' && Number(text) !== 0
 }
+
+/**
+ * The coupon amount that a row, tile or card writes beside its coupon word, or null when it has none
+ * to write: an empty or absent amount draws no coupon text at all (never a bare "券" or "元券"),
+ * while a zero is written where a list shows one ("0券").
+ */
+export function couponAmount(v: FieldValue): string | null {
+  const text = asText(v)
+  return text.trim() === '' ? null : text
+}

@@ -12,6 +12,8 @@ export type PosterView =
       radius?: number
       /** Centre crop ("cover") when the picture is at least as large as the view. */
       tailor?: boolean
+      /** Flows with the inline texts of its line, as `PosterText.inline` says. */
+      inline?: boolean
     }
   | PosterText
   | {
@@ -43,6 +45,11 @@ export interface PosterText {
   /** Fake bold: a second pass 0.3 px to the left. */
   bolder?: boolean
   textDecoration?: 'none' | 'underline' | 'line-through'
+  /**
+   * Stands in a line with the other inline views: one that would overlap an inline view to its left
+   * moves right, to just after that view's measured end. Where nothing overlaps it stays put.
+   */
+  inline?: boolean
 }
 
 /** A poster: its size, its background and its views, drawn in order. */
@@ -173,7 +180,21 @@ export function textLines(v: PosterText, measure: Measure): Array<{ text: string
   return lines
 }
 
-function textOps(v: PosterText, measure: Measure): DrawOp[] {
+/** Where a drawn view stands: the rectangle a line flow keeps clear of the views after it. */
+interface Box {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+/** The drawing steps of one view and, for an inline view, the boxes it covers. */
+interface Placed {
+  ops: DrawOp[]
+  boxes: Box[] | null
+}
+
+function textOps(v: PosterText, measure: Measure): Placed {
   const fontSize = num(v.fontSize, 16)
   const color = text(v.color, 'black')
   const align = text(v.textAlign, 'left') as CanvasTextAlign
@@ -188,44 +209,96 @@ function textOps(v: PosterText, measure: Measure): DrawOp[] {
     for (const { text: t, y } of lines)
       ops.push({ kind: 'text', text: t, x: x - 0.3, y, fontSize, color, align })
   }
-  return ops
+  const boxes = lines.map(({ text: t, y }) => {
+    const width = measure(t, fontSize)
+    const left = align === 'center' ? x - width / 2 : align === 'right' || align === 'end' ? x - width : x
+    return { left, top: y, right: left + width, bottom: y + fontSize }
+  })
+  return { ops, boxes: v.inline ? boxes : null }
+}
+
+/** The room a moved inline view keeps after the one it would have overlapped. */
+export const INLINE_GAP = 8
+
+const overlaps = (a: Box, b: Box, dx: number) =>
+  a.left < b.right + dx && b.left + dx < a.right && a.top < b.bottom && b.top < a.bottom
+
+/**
+ * Inline views, from the leftmost on, each moved right just past every inline view before it that
+ * it would overlap (once moved, it may meet another: it moves on until it overlaps none).
+ */
+function flowInline(placed: Placed[]): void {
+  const inline = placed
+    .filter((p): p is Placed & { boxes: Box[] } => p.boxes !== null && p.boxes.length > 0)
+    .map((p) => ({ p, left: Math.min(...p.boxes.map((b) => b.left)) }))
+    .sort((a, b) => a.left - b.left)
+    .map(({ p }) => p)
+  inline.forEach((view, i) => {
+    let dx = 0
+    for (let moved = true; moved;) {
+      moved = false
+      for (const before of inline.slice(0, i))
+        for (const a of before.boxes)
+          for (const b of view.boxes)
+            if (overlaps(a, b, dx)) {
+              dx = a.right + INLINE_GAP - b.left
+              moved = true
+            }
+    }
+    if (dx === 0) return
+    for (const b of view.boxes) {
+      b.left += dx
+      b.right += dx
+    }
+    for (const op of view.ops) op.x += dx
+  })
 }
 
 /**
  * The drawing steps of a poster: its background, then its views in order. The k-th image view is
  * drawn from the k-th picture record; views of another type than image, text and rect are skipped.
+ * Inline views that would overlap on a line are set one after another (`flowInline`).
  */
 export function layoutPoster(
   spec: PostersData,
   pictures: readonly PictureRecord[],
   measure: Measure,
 ): DrawOp[] {
-  const ops: DrawOp[] = [
-    rectOp({ background: spec.background, width: spec.width, height: spec.height, radius: spec.radius }),
-  ]
+  const placed: Placed[] = []
   let k = 0
   for (const v of spec.views ?? []) {
     if (isImage(v)) {
       const picture = pictures[k++]
       if (!picture) throw new Error(`no picture for ${v.url}`)
+      const x = num(v.left)
+      const y = num(v.top)
       const width = num(v.width)
       const height = num(v.height)
       const source = v.tailor ? tailor(width, height, picture.originWidth, picture.originHeight) : undefined
-      ops.push({
-        kind: 'image',
-        path: picture.localPath,
-        x: num(v.left),
-        y: num(v.top),
-        width,
-        height,
-        radius: num(v.radius),
-        ...(source ? { source } : {}),
+      placed.push({
+        ops: [
+          {
+            kind: 'image',
+            path: picture.localPath,
+            x,
+            y,
+            width,
+            height,
+            radius: num(v.radius),
+            ...(source ? { source } : {}),
+          },
+        ],
+        boxes: v.inline ? [{ left: x, top: y, right: x + width, bottom: y + height }] : null,
       })
     } else if (isText(v)) {
-      ops.push(...textOps(v, measure))
+      placed.push(textOps(v, measure))
     } else if (isRect(v)) {
-      ops.push(rectOp(v))
+      placed.push({ ops: [rectOp(v)], boxes: null })
     }
   }
-  return ops
+  flowInline(placed)
+  return [
+    rectOp({ background: spec.background, width: spec.width, height: spec.height, radius: spec.radius }),
+    ...placed.flatMap((p) => p.ops),
+  ]
 }

@@ -60,6 +60,15 @@ export function useDetail() {
     state.loadingTips = WITHDRAWN_TIPS
   }
 
+  // a detail opened by a bare link has no picture of its own: the reply's main picture leads the
+  // carousel (and the poster) instead of an empty square
+  let routePicture = false
+  function showMainPicture(image: string): void {
+    if (routePicture || !image || state.imageList.includes(image)) return
+    state.imageList.unshift(image)
+    state.shareImage ||= image
+  }
+
   function getDetails(): void {
     detailPost<TbDetailsReply>({
       ...detailRequests.details(state.queryData),
@@ -78,6 +87,7 @@ export function useDetail() {
           Object.assign(state.productInfo, query)
           state.queryData = asQuery(query)
           delete data.query
+          showMainPicture(asText(query.image))
         } else if (!hasCoupon(state.queryData.cprice)) {
           state.queryData.cprice = asText(data.coupon_price)
         }
@@ -91,6 +101,7 @@ export function useDetail() {
     const q = detailQuery(query)
     state.queryData = q
     state.productInfo = { ...q }
+    routePicture = Boolean(q.image)
     if (q.image) {
       state.imageList.push(q.image)
       state.shareImage = q.image

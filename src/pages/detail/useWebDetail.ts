@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import { webHandOff } from '@/common/handOff'
 import { openWebPage } from '@/common/webPage'
+import { isWebAddress } from '@/common/webAddress'
 import { asText, replyText } from '@/common/reply'
 import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
 import { detailUrl } from '@/components/goods/detailQuery'
@@ -57,6 +58,18 @@ export function useWebDetail(side: WebDetailSide) {
     state.period = couponPeriod(from, to)
   }
 
+  /**
+   * The buy link of a code-0 details reply. Only a web address counts; without one the goods cannot
+   * be bought, and the state text says so (on the button and at a tap) rather than offering a
+   * purchase that opens nothing.
+   */
+  function takeBuyLink(link: string): void {
+    const given = link.trim()
+    if (given && !isWebAddress(given)) console.error('购买链接不可用=>', given)
+    state.buylink = isWebAddress(given) ? given : ''
+    state.loadingTips = state.buylink ? '' : WITHDRAWN_TIPS
+  }
+
   /** A details reply with another code: its text, and the hand-off is blocked. */
   function refused(reply: ApiReply): void {
     ui.toast({ text: replyText(reply, 'msg'), blockTouch: true })
@@ -98,6 +111,7 @@ export function useWebDetail(side: WebDetailSide) {
     isClosed: () => closed,
     couponBox,
     takeDates,
+    takeBuyLink,
     refused,
     goBuy,
     navigateBack,

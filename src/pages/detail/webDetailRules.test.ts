@@ -37,6 +37,12 @@ describe('JD and Pinduoduo detail rules', () => {
     ['', null],
     [undefined, null],
     ['soon', null],
+    // a value that is not a whole number of seconds has no date, not one of the epoch's first day
+    ['1.5', null],
+    [0.5, null],
+    [1767225600.25, null],
+    ['12abc', null],
+    ['-86400', null],
   ])('coupon date of %j is %j', (seconds, shown) => {
     // the stand-in's times are midnight in China; the test machine's zone may be any
     const expected = shown && new Date(Number(seconds) * 1000).toLocaleDateString('sv').replaceAll('-', '.')

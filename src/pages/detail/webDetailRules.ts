@@ -7,12 +7,15 @@ import { hasCoupon } from './detailRules'
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
- * The coupon validity date of epoch seconds: the phone's local calendar day as "YYYY.MM.DD". A value
- * that reads as 0 or as no number is no date (null).
+ * The coupon validity date of epoch seconds: the phone's local calendar day as "YYYY.MM.DD". Only a
+ * whole number of seconds above 0 is a date; anything else ("1.5", "12abc", 0, no number) is none
+ * (null), rather than a day of 1970.
  */
 export function displayDate(seconds: unknown): string | null {
-  const t = parseInt(asText(seconds), 10)
-  if (!Number.isFinite(t) || t === 0) return null
+  const text = asText(seconds).trim()
+  if (!/^\d+$/.test(text)) return null
+  const t = Number(text)
+  if (t === 0 || !Number.isSafeInteger(t)) return null
   const d = new Date(t * 1000)
   return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`
 }

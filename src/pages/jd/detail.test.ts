@@ -63,8 +63,9 @@ describe('JD goods detail', () => {
       {},
       '券后',
       true,
-      '前往京东购买',
+      '宝贝已下架或已退出推广',
     ],
+    ['no buy link', { coupon_amount: 0, buy_url: '' }, {}, '抢购', false, '宝贝已下架或已退出推广'],
   ])('%s', async (_, reply, extra, label, box, button) => {
     force(details({ buy_url: 'https://buy.jd.example/1', ...reply }))
     const { find, button: footer } = await open({ ...jdDetailQuery(goods), ...extra })

@@ -1,4 +1,5 @@
 import { asText } from '@/common/reply'
+import { couponAmount } from '@/components/goods/rebate'
 import type { NumText } from '@/types/goods'
 import type { ClaimCard } from '@/types/home'
 
@@ -19,8 +20,13 @@ export function barPercent(percent: number): number {
   return Number.isNaN(percent) ? 0 : Math.min(100, Math.max(0, percent))
 }
 
-/** The caption over a claim card's picture, or "" when the goods has no sales text. */
+/**
+ * The caption over a claim card's picture, or "" when the goods has no sales text; without a coupon
+ * amount it tells the claims alone.
+ */
 export function claimCaption(card: Pick<ClaimCard, 'sales_num_str' | 'coupon_price'>): string {
   const sales = asText(card.sales_num_str)
-  return sales ? `${sales}人已领丨${asText(card.coupon_price)}元券` : ''
+  const coupon = couponAmount(card.coupon_price)
+  if (!sales) return ''
+  return coupon === null ? `${sales}人已领` : `${sales}人已领丨${coupon}元券`
 }

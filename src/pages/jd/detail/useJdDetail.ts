@@ -2,7 +2,6 @@ import { computed, reactive } from 'vue'
 import { post } from '@/common/cmsApi'
 import { copyText } from '@/common/handOff'
 import { asRecord, asText, isOk } from '@/common/reply'
-import { isWebAddress } from '@/common/webAddress'
 import { onLoad, onPullDownRefresh, ui } from '@/platform'
 import type { JdDetailsReply } from '@/types/jd'
 import { hasCoupon, wholeAmount } from '@/pages/detail/detailRules'
@@ -46,10 +45,7 @@ export function useJdDetail() {
         if (!isOk(reply)) return detail.refused(reply)
         const data: JdDetailsReply = asRecord(reply.data)
         const q = state.queryData
-        // only a web address counts as a buy link
-        const link = asText(data.buy_url).trim()
-        state.buylink = isWebAddress(link) ? link : ''
-        state.loadingTips = ''
+        detail.takeBuyLink(asText(data.buy_url))
         jd.coupon_amount = data.coupon_amount ?? 0
         q.cprice = wholeAmount(data.coupon_amount)
         if (q.type === 'pg' && hasCoupon(q.cprice)) q.price = groupBuyPrice(opened.price, q.cprice)

@@ -1,21 +1,18 @@
 import { computed, ref } from 'vue'
 import { post } from '@/common/cmsApi'
 import { asList, asRecord, asRecords, asText, isOk } from '@/common/reply'
-import { isWebAddress } from '@/common/webAddress'
 import { onLoad, onPullDownRefresh } from '@/platform'
 import type { PddDetailGoods, PddDetailsReply } from '@/types/pdd'
 import { hasCoupon, wholeAmount } from '@/pages/detail/detailRules'
-import { WITHDRAWN_TIPS } from '@/pages/detail/useDetail'
 import { useWebDetail } from '@/pages/detail/useWebDetail'
 import { buyButtonText, priceLabel, recommendation } from '@/pages/detail/webDetailRules'
 
 /** The request of a goods' details: its id in the query, percent-encoded, and no body. */
 export const pddDetailsUrl = (id: string) => `/apis/pdd/details?id=${encodeURIComponent(id)}`
 
-/** The buy link of a details reply: the `url` of its first `promotion_url`, when it is a web address. */
+/** The buy link of a details reply: the `url` of its first `promotion_url`. */
 export function promotionLink(data: PddDetailsReply): string {
-  const link = asText(asRecord(asList(data.promotion_url)[0]).url).trim()
-  return isWebAddress(link) ? link : ''
+  return asText(asRecord(asList(data.promotion_url)[0]).url)
 }
 
 /**
@@ -65,11 +62,7 @@ export function usePddDetail() {
         const data: PddDetailsReply = asRecord(reply.data)
         const goods = asRecords<Partial<PddDetailGoods>>(data.details)[0]
         if (goods) show(goods)
-        const link = promotionLink(data)
-        if (link) {
-          state.buylink = link
-          state.loadingTips = ''
-        } else state.loadingTips = WITHDRAWN_TIPS
+        detail.takeBuyLink(promotionLink(data))
       },
       // no reply: the state text stays, and a pull-down asks again
     })
