@@ -489,6 +489,22 @@ describe('every account form', () => {
   )
 
   it.each(forms.slice(0, 3))(
+    '%s sends nothing for a tap while its success hands over to the login',
+    async (_, Page, route, path, values, button) => {
+      force({ path, json: { code: 0, msg: 'ok' } })
+      const page = await open(Page, route)
+      await page.fill(values)
+      await page.tap(button)
+      await vi.advanceTimersByTimeAsync(200)
+      await page.tap(button)
+      await vi.advanceTimersByTimeAsync(1300)
+      expect(receivedRequests(path)).toHaveLength(1)
+      expect(page.toasts()).toHaveLength(1)
+      expect(page.navigations()).toEqual([expect.stringMatching('^push /pages/login/login')])
+    },
+  )
+
+  it.each(forms.slice(0, 3))(
     '%s answered once the user had gone elsewhere and come back opens nothing',
     async (_, Page, route, path, values, button) => {
       lateSuccess(path)

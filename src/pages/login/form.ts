@@ -32,10 +32,11 @@ export function passes<F>(checks: readonly Check<F>[], form: F): boolean {
 export type ReplyGate = (go: () => void) => void
 
 /**
- * Posts an account form, one request at a time: a tap while one is out sends nothing, so a double tap
- * neither repeats the request nor shows the server's refusal of the repeat after its success. The
- * page is busy until the reply (or its absence) is handled; without a reply the toast
- * "请求失败，请稍后重试！" shows. `success` gets the gate that whatever it opens goes through.
+ * Posts an account form, one request at a time: a tap while one is out sends nothing, nor does one
+ * while a success hands over to the next page, so a double tap neither repeats the request nor shows
+ * the server's refusal of the repeat after the success. The page is busy until the reply (or its
+ * absence) is handled; without a reply the toast "请求失败，请稍后重试！" shows. `success` gets the
+ * gate that whatever it opens goes through.
  */
 export function submit<T>(
   form: { loading: boolean },
@@ -44,7 +45,7 @@ export function submit<T>(
   data: Fields,
   success: (reply: ApiReply<T>, answer: ReplyGate) => void,
 ): void {
-  if (form.loading) return
+  if (form.loading || handOver.pending()) return
   form.loading = true
   const answer = handOver.ask()
   post<T>({
