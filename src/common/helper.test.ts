@@ -68,6 +68,19 @@ describe('popup mask and SMS sender', () => {
     expect(fields).toEqual({ uniacid: 3, tel: 'abcdefghijk', type: 'reg' })
   })
 
+  it.each([
+    [{ text: '已发送' }, []],
+    [['已发送'], []],
+    [null, []],
+    [60, ['60']],
+  ])('after a code sent, shows a msg of %j as %j', async (msg, toasts) => {
+    force({ path: '/login/sendSmsCode', json: { code: 0, msg } })
+    const onSent = vi.fn()
+    await send('reg', '13800000000', {}, onSent)
+    expect(onSent).toHaveBeenCalledOnce()
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(toasts)
+  })
+
   it('calls the failure handler on another code and only toasts when no reply comes', async () => {
     const onSent = vi.fn()
     const onRefused = vi.fn()

@@ -63,6 +63,8 @@ export function useHandOver() {
         go()
       }
     },
+    /** A timed hand-over is waiting: its time has not come yet, or its page is covered. */
+    pending: () => due !== null,
     cancel,
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import type { RouteUrl } from '@/pages'
 import { memoryHistory } from './history'
 import { createNavigator, type HistoryAdapter } from './navigation'
 import { parseQuery, resolveRoute } from './routeUrl'
@@ -74,6 +75,17 @@ describe('page stack', () => {
     nav.back()
     await nav.push('/pages/search')
     expect(routes()).toEqual(['pages/tb', 'pages/search'])
+  })
+
+  it.each<[string, RouteUrl, string[]]>([
+    ['a page that is no tab switches to the home', '/pages/notice/notice', ['pages/tb']],
+    ['a tab page stays', '/pages/i/me', ['pages/i/me']],
+  ])('back from a page a relaunch left alone: %s', async (_, url, expected) => {
+    const { nav, routes } = await started()
+    await nav.relaunch(url)
+    nav.back()
+    await nav.push('/pages/search')
+    expect(routes()).toEqual([...expected, 'pages/search'])
   })
 
   it('switching tabs closes the pages above and keeps visited tabs alive without stacking them', async () => {

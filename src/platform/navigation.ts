@@ -52,6 +52,7 @@ export interface Navigator {
   replace(url: RouteUrl): Promise<boolean>
   relaunch(url: RouteUrl): Promise<boolean>
   switchTab(url: RouteUrl): Promise<boolean>
+  /** Closes the top pages; from a page alone on the stack that is not a tab page, switches to the home. */
   back(delta?: number): void
   /** Opens an address that was not written in code (a server link); checked at run time. */
   open(op: Exclude<NavOp, 'back'>, url: string, options?: PushOptions): Promise<boolean>
@@ -215,7 +216,12 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
   async function back(delta = 1) {
     record('back', String(delta))
     const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
-    if (n <= 0) return
+    if (n <= 0) {
+      // a page that a relaunch left alone has nothing under it: its way back is the home tab
+      const alone = topPage()
+      if (alone && !isTabRoute(alone.ctx.route)) await switchTab(`/${launchRoute}`)
+      return
+    }
     const depth = pop(n)
     await history.popped(depth, depth - n, topPage()?.ctx.url ?? '')
   }

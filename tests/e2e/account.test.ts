@@ -195,6 +195,35 @@ describe('account screens', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
   })
 
+  it('lands on the home, not on an outside page, for a login whose topage is the web page', async () => {
+    const outside = `${app.base}/outside/page.html`
+    const topage = `/pages/webview/webview?url=${encodeURIComponent(outside)}`
+    const page = await app.newPage()
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await openAt(page, `pages/login/login?topage=${encodeURIComponent(topage)}`)
+    await logIn(page, DEMO_LOGIN.tel, DEMO_LOGIN.password)
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await page.locator('.tl-tab-bar').waitFor()
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(errors.filter((e) => e.startsWith('topage:'))).toHaveLength(1)
+  })
+
+  it('a login through the notice page gate lands on the notice page, whose back control leads home', async () => {
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/pages/notice/notice`)
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login?topage=%2Fpages%2Fnotice%2Fnotice')
+    await logIn(page, DEMO_LOGIN.tel, DEMO_LOGIN.password)
+    await expect.poll(() => topRoute(page)).toBe('pages/notice/notice')
+    await screen(page).locator('.liebiao-box').first().waitFor()
+    expect(await page.locator('.tl-page').count()).toBe(1)
+    expect(await page.locator('.tl-tab-bar').count()).toBe(0)
+    await shot(page, 'account-login-notice-alone')
+    await screen(page).locator('.tl-title-back').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await page.locator('.tl-tab-bar').waitFor()
+  })
+
   it('sends a reset answered with 10008 on to binding', async () => {
     await app.force({ path: '/login/reset', code: 10008, msg: '该手机号尚未绑定账号，请先绑定公众号互通码' })
     const page = await app.newPage()
@@ -207,4 +236,100 @@ describe('account screens', () => {
     await handedOverTo(page, 'pages/login/wechat_bind')
     await screen(page).getByPlaceholder('请输入公众号互通码').waitFor()
   })
+})
+
+describe('account forms tapped twice', () => {
+  beforeEach(() => app.reset())
+
+  it('a double tap on a quick reset sends once: its success is not followed by the refusal of a repeat', async () => {
+    const page = await app.newPage()
+    await openAt(page, 'pages/login/reset')
+    await field(page, '请输入手机号码').fill(DEMO_LOGIN.tel)
+    await asksCode(page, '60s后重发')
+    await field(page, '请输入验证码').fill(await smsCode('reset', DEMO_LOGIN.tel))
+    await setPasswords(page, 'fresh-pass')
+    // every text a toast shows from now on, however briefly
+    await page.evaluate(() => {
+      const seen = new Set<string>()
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast__text')) seen.add(t.textContent ?? '')
+        document.body.dataset.toasts = [...seen].join('|')
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    await tap(page, '重 置')
+    await tap(page, '重 置')
+    await handedOverTo(page, 'pages/login/login?topage=%2Fpages%2Ftb')
+    expect(await app.requests('/login/reset')).toHaveLength(1)
+    const shown = (await page.locator('body').getAttribute('data-toasts'))?.split('|')
+    expect(shown).toContain('密码重置成功')
+    expect(shown).not.toContain('验证码错误或已过期')
+  })
+
+  const CODE_FORM: Array<[string, string]> = [
+    ['请输入手机号码', NEW_TEL],
+    ['请输入验证码', '123456'],
+    ['请输入密码', 'pw'],
+    ['确认密码', 'pw'],
+  ]
+  it.each<[string, string, string, Array<[string, string]>, string, string, string]>([
+    [
+      'registration',
+      'pages/login/reg?uid=20001&uniacid=3',
+      '/login/reg',
+      CODE_FORM,
+      '确 认',
+      '恭喜注册成功,现在可以登陆了',
+      'pages/login/login',
+    ],
+    [
+      'password reset',
+      'pages/login/reset',
+      '/login/reset',
+      CODE_FORM,
+      '重 置',
+      '密码重置成功',
+      'pages/login/login',
+    ],
+    [
+      're-binding',
+      `pages/login/re_bind?hutongma=${INTEROP_CODES.bound}&uniacid=3`,
+      '/login/rebind',
+      [['请输入原手机号码', DEMO_LOGIN.tel], ...CODE_FORM],
+      '确认换绑',
+      '换绑成功,现在可以使用新手机号登陆了',
+      'pages/login/login',
+    ],
+    [
+      'interop-code binding',
+      'pages/login/wechat_bind',
+      '/login/weChatBind',
+      [['请输入公众号互通码', INTEROP_CODES.unbound[0]]],
+      '下一步',
+      '',
+      'pages/login/reg',
+    ],
+  ])(
+    '%s sends a double tap once, hands over once, and back nothing opens again',
+    async (_, url, path, values, button, success, next) => {
+      await app.force({
+        path,
+        times: 1,
+        delayMs: 800,
+        json: { code: 0, msg: 'ok', data: { uid: 20001, uniacid: 3 } },
+      })
+      const page = await app.newPage()
+      await openAt(page, url)
+      for (const [placeholder, value] of values) await field(page, placeholder).fill(value)
+      await tap(page, button)
+      await tap(page, button)
+      if (success) await page.locator('.van-toast').getByText(success, { exact: true }).waitFor()
+      await expect.poll(() => topRoute(page), { timeout: 5000 }).toMatch(new RegExp(`^${next}\\?`))
+      expect(await page.locator(`.tl-page[data-route="${next}"]`).count()).toBe(1)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe(url)
+      expect(await page.locator(`.tl-page[data-route="${next}"]`).count()).toBe(0)
+      // the server got one request: there is no second reply to come
+      expect(await app.requests(path)).toHaveLength(1)
+    },
+  )
 })

@@ -61,13 +61,14 @@ describe('SmsCodeRow', () => {
     expect(req?.form).toMatchObject({ uniacid: '3', tel: '13900000002', type: 'reg' })
   })
 
-  it('sends two requests for two taps before the reply, but runs one countdown', async () => {
+  it('sends one request for two taps before the reply, and runs one countdown', async () => {
     force({ path: '/login/sendSmsCode', code: 0, msg: '已发送', delayMs: 300 })
     const { button, tap } = row({ texts: LONG_TEXTS })
     await tap()
     await tap()
     await flushPromises()
-    expect(receivedRequests('/login/sendSmsCode')).toHaveLength(2)
+    // a second code would void the first, which the user may already be typing
+    expect(receivedRequests('/login/sendSmsCode')).toHaveLength(1)
     expect(button().text()).toBe('获取验证码')
     await vi.advanceTimersByTimeAsync(300)
     expect(button().text()).toBe('60s后重新发送')
@@ -78,12 +79,17 @@ describe('SmsCodeRow', () => {
   })
 
   it('starts no countdown when the code is refused or the phone is not checked', async () => {
-    force({ path: '/login/sendSmsCode', code: 1, msg: '发送太频繁' })
+    force({ path: '/login/sendSmsCode', code: 1, msg: '发送太频繁', times: 1 })
     const refused = row()
     await refused.tap()
     await flushPromises()
     expect(refused.button().text()).toBe('获取验证码')
     expect(refused.wrapper.emitted('refused')).toHaveLength(1)
+    // the request has ended: the next tap asks again
+    await refused.tap()
+    await flushPromises()
+    expect(receivedRequests('/login/sendSmsCode')).toHaveLength(2)
+    expect(refused.button().text()).toBe('60s后重发')
 
     const empty = row({ tel: '' })
     await empty.tap()
@@ -91,6 +97,7 @@ describe('SmsCodeRow', () => {
     expect(empty.button().attributes('disabled')).toBeUndefined()
     expect(fakes.ui.toasts.map((t) => [t.text, t.position])).toEqual([
       ['发送太频繁', 'bottom'],
+      ['验证码已发送，请注意查收', 'bottom'],
       ['必须填写手机号', 'middle'],
     ])
   })

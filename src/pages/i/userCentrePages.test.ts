@@ -370,11 +370,25 @@ describe('customer-service popup', () => {
     expect(page.platform.clipboard.writes).toEqual(['kf_abc', 'kf_abc'])
   })
 
-  it('opens with an empty id, which it copies too', async () => {
-    force({ path: '/user/Customer_service', json: { code: 0, data: { wx: '' } } })
+  it.each([[''], [{ id: 'kf' }], [null]])('copies nothing and opens no card for the id %j', async (wx) => {
+    force({ path: '/user/Customer_service', json: { code: 0, data: { wx } } })
     const page = await openPopup()
-    expect(page.popup().text()).toContain('微信号()已复制')
-    expect(page.platform.clipboard.writes).toEqual([''])
+    expect(page.popup().exists()).toBe(false)
+    expect(page.platform.clipboard.writes).toEqual([])
+    expect(page.toasts()).toEqual([['复制失败', 'middle', 1500]])
+  })
+
+  it('asks once for a double tap while the id is on its way', async () => {
+    force({ path: '/user/Customer_service', code: 0, delayMs: 300, json: { code: 0, data: { wx: 'kf_1' } } })
+    const page = await open(Me, 'pages/i/me', { login: true })
+    await page.tap('专属客服')
+    await page.tap('专属客服')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(receivedRequests('/user/Customer_service')).toHaveLength(1)
+    expect(page.platform.clipboard.writes).toEqual(['kf_1'])
+    await page.tap('专属客服')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(receivedRequests('/user/Customer_service')).toHaveLength(2)
   })
 
   it.each<[string, () => void, HttpHandler, string]>([
@@ -568,6 +582,18 @@ describe('withdrawal-account form', () => {
       tel: 't',
       alipay: 'a',
     })
+  })
+
+  it('saves once for a double tap while the save is out, and opens the withdrawal page once', async () => {
+    centreWriters.withdraw_account({ setting: { open_name: 'N', open_tel: 'N', open_alipay: 'N' } })
+    force({ path: '/User/Save_Presentation_information', delayMs: 300, json: { code: 0, msg: '保存成功' } })
+    const page = await open(UserInfo, 'pages/i/user_info', { login: true })
+    await page.tap('保存')
+    await page.tap('保存')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(receivedRequests('/User/Save_Presentation_information')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page.navigations().filter((n) => n === 'push /pages/i/jifen2rmb')).toHaveLength(1)
   })
 
   it.each<[string, () => void, HttpHandler, string]>([

@@ -8,7 +8,7 @@ import type { HttpHandler } from '@/platform/fakes'
 import { useStore } from '@/store'
 import { TOKEN_ENTRY } from '@/store'
 import { mountPage } from '@/test/mountPage'
-import { force, lastRequest, resetStandIn, standInHttp } from '@/test/standInHttp'
+import { force, lastRequest, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import Login from './login.vue'
 import ReBind from './re_bind.vue'
 import Reg from './reg.vue'
@@ -122,6 +122,30 @@ describe('login screen', () => {
     expect(page.wrapper.find('.Login-form-busy').exists()).toBe(false)
   })
 
+  it('relaunched onto a page that is no tab, that page offers the way back to the home', async () => {
+    const page = await open(Login, 'pages/login/login', { query: 'topage=%2Fpages%2Fnotice%2Fnotice' })
+    await page.fill({ 请输入手机号码: DEMO_LOGIN.tel, 请输入密码: DEMO_LOGIN.password })
+    await page.tap('登 录')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.platform.navigation.stack.map((p) => p.ctx.route)).toEqual(['pages/notice/notice'])
+    await page.wrapper.find('.tl-page:not([style*="display: none"]) .tl-title-back').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.navigations().slice(-2)).toEqual(['back 1', 'switchTab /pages/tb'])
+    expect(page.wrapper.find('.tl-tab-bar').exists()).toBe(true)
+  })
+
+  it('answered once the user has left it, logs nobody in and opens nothing', async () => {
+    force({ path: '/login', delayMs: 300, json: { code: 0, data: { token: 'tk-late', uid: 1 } } })
+    const page = await open(Login, 'pages/login/login', { query: 'topage=%2Fpages%2Fi%2Fme' })
+    await page.fill({ 请输入手机号码: DEMO_LOGIN.tel, 请输入密码: 'whatever' })
+    await page.tap('登 录')
+    page.platform.navigation.back()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(page.navigations()).toEqual(['back 1'])
+    expect(useStore().hasLogin).toBe(false)
+    expect(page.platform.ui.modals).toEqual([])
+  })
+
   it.each([
     ['', '请填写手机号'],
     ['1380000000', '请填写正确的手机号码'],
@@ -196,6 +220,16 @@ describe('interop-code binding', () => {
     ])
     expect(page.navigations()).toEqual([navigation])
   })
+
+  it.each([[{ tel: '13800000000' }], [['13800000000']], [null]])(
+    'shows a bound phone of %j as no text',
+    async (tel) => {
+      force({ path: '/login/weChatBind', json: { code: 10002, data: { tel, uniacid: 3 } } })
+      const page = await open(WechatBind, 'pages/login/wechat_bind')
+      await page.tap('下一步')
+      expect(page.platform.ui.modals[0]?.content).toBe('手机号[]')
+    },
+  )
 
   it.each<[string, () => void, HttpHandler, string]>([
     [
@@ -402,6 +436,85 @@ describe('password reset', () => {
       expect(page.navigations()).toEqual([])
       await vi.advanceTimersByTimeAsync(1)
       expect(page.navigations()).toEqual(navigations)
+    },
+  )
+})
+
+describe('every account form', () => {
+  const CODE_FORM = { 请输入手机号码: NEW_TEL, 请输入验证码: '123456', 请输入密码: 'p', 确认密码: 'p' }
+  const forms: Array<[string, Component, Route, string, Record<string, string>, string, string]> = [
+    ['registration', Reg, 'pages/login/reg', '/login/reg', CODE_FORM, '确 认', '/pages/login/login'],
+    ['password reset', Reset, 'pages/login/reset', '/login/reset', CODE_FORM, '重 置', '/pages/login/login'],
+    [
+      're-binding',
+      ReBind,
+      'pages/login/re_bind',
+      '/login/rebind',
+      { 请输入原手机号码: DEMO_LOGIN.tel, ...CODE_FORM },
+      '确认换绑',
+      '/pages/login/login',
+    ],
+    [
+      'interop-code binding',
+      WechatBind,
+      'pages/login/wechat_bind',
+      '/login/weChatBind',
+      { 请输入公众号互通码: INTEROP_CODES.unbound[0] },
+      '下一步',
+      '/pages/login/reg',
+    ],
+  ]
+  const lateSuccess = (path: string) =>
+    force({ path, delayMs: 300, json: { code: 0, msg: 'ok', data: { uid: 20001, uniacid: 3 } } })
+
+  it.each(forms)(
+    '%s sends one request for a double tap and hands over once',
+    async (_, Page, route, path, values, button, next) => {
+      lateSuccess(path)
+      const page = await open(Page, route)
+      await page.fill(values)
+      await page.tap(button)
+      await page.tap(button)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(receivedRequests(path)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(page.navigations()).toEqual([expect.stringMatching(`^push ${next}\\?`)])
+      // the request has ended: a new tap sends again
+      page.platform.navigation.back()
+      await flushPromises()
+      await page.tap(button)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(receivedRequests(path)).toHaveLength(2)
+    },
+  )
+
+  it.each(forms.slice(0, 3))(
+    '%s sends nothing for a tap while its success hands over to the login',
+    async (_, Page, route, path, values, button) => {
+      force({ path, json: { code: 0, msg: 'ok' } })
+      const page = await open(Page, route)
+      await page.fill(values)
+      await page.tap(button)
+      await vi.advanceTimersByTimeAsync(200)
+      await page.tap(button)
+      await vi.advanceTimersByTimeAsync(1300)
+      expect(receivedRequests(path)).toHaveLength(1)
+      expect(page.toasts()).toHaveLength(1)
+      expect(page.navigations()).toEqual([expect.stringMatching('^push /pages/login/login')])
+    },
+  )
+
+  it.each(forms.slice(0, 3))(
+    '%s answered once the user had gone elsewhere and come back opens nothing',
+    async (_, Page, route, path, values, button) => {
+      lateSuccess(path)
+      const page = await open(Page, route)
+      await page.fill(values)
+      await page.tap(button)
+      await page.platform.navigation.push('/pages/webview/webview?url=https%3A%2F%2Fa.example%2F')
+      page.platform.navigation.back()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(page.navigations().filter((n) => n.startsWith('push /pages/login'))).toEqual([])
     },
   )
 })

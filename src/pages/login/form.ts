@@ -1,6 +1,7 @@
 import { post } from '@/common/api'
 import { routeWithQuery } from '@/common/helper'
 import { REQUEST_FAILED } from '@/common/reply'
+import type { useHandOver } from '@/composables/useHandOver'
 import type { RouteUrl } from '@/pages'
 import type { PasswordInputType } from '@/components/account/passwordRow'
 import { ui } from '@/platform'
@@ -27,24 +28,33 @@ export function passes<F>(checks: readonly Check<F>[], form: F): boolean {
   return failure === null
 }
 
+/** A reply's step that opens a page or a dialog: it runs only if the page stayed on top since the request. */
+export type ReplyGate = (go: () => void) => void
+
 /**
- * Posts an account form, the page busy until the reply (or its absence) is handled. Without a reply
- * the toast "请求失败，请稍后重试！" shows.
+ * Posts an account form, one request at a time: a tap while one is out sends nothing, nor does one
+ * while a success hands over to the next page, so a double tap neither repeats the request nor shows
+ * the server's refusal of the repeat after the success. The page is busy until the reply (or its
+ * absence) is handled; without a reply the toast "请求失败，请稍后重试！" shows. `success` gets the
+ * gate that whatever it opens goes through.
  */
 export function submit<T>(
-  page: { loading: boolean },
+  form: { loading: boolean },
+  handOver: ReturnType<typeof useHandOver>,
   url: string,
   data: Fields,
-  success: (reply: ApiReply<T>) => void,
+  success: (reply: ApiReply<T>, answer: ReplyGate) => void,
 ): void {
-  page.loading = true
+  if (form.loading || handOver.pending()) return
+  form.loading = true
+  const answer = handOver.ask()
   post<T>({
     url,
     data,
-    success,
+    success: (reply) => success(reply, answer),
     fail: () => ui.toast({ text: REQUEST_FAILED }),
     complete: () => {
-      page.loading = false
+      form.loading = false
     },
   })
 }

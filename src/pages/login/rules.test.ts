@@ -67,6 +67,9 @@ describe('loginTarget', () => {
     ['https://evil.example/pages/i/me', '/pages/tb'],
     ['//evil.example/x', '/pages/tb'],
     ['/pages/nowhere', '/pages/tb'],
+    // the in-app web page would frame an outside address as the app's next screen
+    ['/pages/webview/webview?url=https%3A%2F%2Fevil.example%2F', '/pages/tb'],
+    ['pages/webview/webview', '/pages/tb'],
   ])('%j relaunches %j', (topage, url) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(loginTarget(topage)).toBe(url)

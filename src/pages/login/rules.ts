@@ -1,6 +1,6 @@
 import { pageLink } from '@/common/inAppLink'
 import { asRecord } from '@/common/reply'
-import type { RouteUrl } from '@/pages'
+import type { Route, RouteUrl } from '@/pages'
 import type { ApiReply } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 
@@ -61,9 +61,19 @@ export const rebindChecks: readonly Check<RebindForm>[] = [
   ...codeAndPasswords,
 ]
 
-/** The `topage` of the login screen opens only a page of the app; empty or anything else is the home. */
+/** The in-app web page shows outside addresses: a login never lands on one as if it were the app's screen. */
+const WEB_PAGE: Route = 'pages/webview/webview'
+
+/**
+ * The `topage` of the login screen opens only a page of the app, never the in-app web page; empty or
+ * anything else is the home.
+ */
 export function loginTarget(topage: string): RouteUrl {
   const page = topage === '' ? null : pageLink(topage, 'topage')
+  if (page?.route === WEB_PAGE) {
+    console.error('topage: not a page of the app =>', topage)
+    return '/pages/tb'
+  }
   if (!page) return '/pages/tb'
   return page.tab ? `/${page.route}` : page.url
 }

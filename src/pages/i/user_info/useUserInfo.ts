@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { post } from '@/common/api'
 import { cssColour } from '@/common/cssColour'
-import { asRecord, isOk, replyText, REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
+import { asRecord, asText, isOk, replyText, REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
 import { useHandOver } from '@/composables/useHandOver'
 import { navigation, onLoad, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { PresentationInformation } from '@/types/withdrawAccount'
@@ -40,6 +40,8 @@ export function useUserInfo() {
       : null,
   )
   const foot = computed(() => saveState(state.can_edit, state.appling))
+  // one save at a time: a tap while one is out sends nothing
+  let saving = false
 
   function getRegister(): void {
     post<PresentationInformation>({
@@ -59,20 +61,28 @@ export function useUserInfo() {
   }
 
   function submit(): void {
+    if (saving) return
     const empty = emptyFieldText(state.setting, state.ret)
     if (empty) return ui.toast({ text: empty, duration: 1000 })
+    saving = true
     const { name, wx, tel, alipay } = state.ret
+    const answer = handOver.ask()
     post({
       url: '/User/Save_Presentation_information',
       data: { name, wx, tel, alipay },
       success(reply) {
         if (!isOk(reply)) return ui.toast({ text: replyText(reply, 'msg') })
         // a success without a text of its own shows none rather than the server-error text
-        if (typeof reply.msg === 'string' && reply.msg !== '') ui.toast({ text: reply.msg })
-        handOver.after(TO_WITHDRAWAL_MS, () => navigation.push('/pages/i/jifen2rmb'))
+        const text = asText(reply.msg)
+        if (text) ui.toast({ text })
+        // a save answered once the user had left the form opens nothing over where the user is
+        answer(() => handOver.after(TO_WITHDRAWAL_MS, () => navigation.push('/pages/i/jifen2rmb')))
       },
       fail: () => ui.toast({ text: REQUEST_FAILED }),
-      complete: page.stopPullDownRefresh,
+      complete: () => {
+        saving = false
+        page.stopPullDownRefresh()
+      },
     })
   }
 
