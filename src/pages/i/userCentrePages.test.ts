@@ -391,6 +391,18 @@ describe('customer-service popup', () => {
     expect(receivedRequests('/user/Customer_service')).toHaveLength(2)
   })
 
+  it('copies nothing and opens no card when the id comes after the user left the page', async () => {
+    force({ path: '/user/Customer_service', code: 0, delayMs: 300, json: { code: 0, data: { wx: 'kf_1' } } })
+    const page = await open(Me, 'pages/i/me', { login: true })
+    await page.tap('专属客服')
+    await page.platform.navigation.push('/pages/i/setting', { animation: 'none' })
+    await vi.advanceTimersByTimeAsync(300)
+    page.platform.navigation.back()
+    await flushPromises()
+    expect(page.wrapper.find('.tl-popup-layer .zhuanshukefu').exists()).toBe(false)
+    expect(page.platform.clipboard.writes).toEqual([])
+  })
+
   it.each<[string, () => void, HttpHandler, string]>([
     [
       'a refusal',
