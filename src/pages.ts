@@ -23,6 +23,13 @@ export const GLYPH_SETTINGS = '\ue60f'
 export const GLYPH_CLOSE = '\ue61b'
 export const GLYPH_BACK = '\ue63c'
 
+/** The spoken name of each title-bar glyph: the glyph alone says nothing to a screen reader. */
+export const glyphNames: Readonly<Record<string, string>> = {
+  [GLYPH_SETTINGS]: '设置',
+  [GLYPH_CLOSE]: '关闭',
+  [GLYPH_BACK]: '返回',
+}
+
 export const windowSettings = {
   titleBar: false,
   title: ' ',

@@ -13,12 +13,12 @@ describe('sanitizeHtml', () => {
     [
       'drops event attributes',
       '<img src="https://x.test/a.png" onerror="alert(1)">',
-      '<img src="https://x.test/a.png">',
+      '<img src="https://x.test/a.png" alt="">',
     ],
     [
       'drops script and data picture sources',
       '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA">',
-      '<img><img>',
+      '<img alt=""><img alt="">',
     ],
     ['drops frames and forms', '<iframe src="https://x.test"></iframe><form><input></form>ok', 'ok'],
     ['drops links but keeps their text', '<a href="javascript:alert(1)">tap</a>', 'tap'],
@@ -33,7 +33,16 @@ describe('sanitizeHtml', () => {
       '<table><tbody><tr><td>1<br>2</td></tr></tbody></table>',
       '<table><tbody><tr><td>1<br>2</td></tr></tbody></table>',
     ],
-    ['keeps pictures of the own origin', '<img src="/outside/pic/a.svg">', '<img src="/outside/pic/a.svg">'],
+    [
+      'keeps pictures of the own origin',
+      '<img src="/outside/pic/a.svg">',
+      '<img src="/outside/pic/a.svg" alt="">',
+    ],
+    [
+      'keeps the text of a picture that has one',
+      '<img src="/outside/pic/a.svg" alt="提现规则">',
+      '<img src="/outside/pic/a.svg" alt="提现规则">',
+    ],
   ])('%s', (_, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean)
   })

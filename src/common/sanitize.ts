@@ -107,6 +107,11 @@ function instance(): ReturnType<typeof DOMPurify> {
       data.keepAttr = node.nodeName === 'IMG' && isPictureSource(data.attrValue)
     }
   })
+  // a picture of the server's markup that says nothing about itself is read as decoration, not as
+  // an unnamed picture
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
   purifier = p
   return p
 }

@@ -2,3 +2,47 @@ import type { InjectionKey, Ref } from 'vue'
 
 /** The app frame's popup layer element, for PopupLayer to render into. */
 export const POPUP_LAYER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('popup layer')
+
+interface OpenPopup {
+  /** Whether the popup is on screen now (a popup on a covered page is not). */
+  shown: () => boolean
+  /** How the user closes it; absent for a popup that offers no way to close it. */
+  escape?: () => void
+}
+
+// the open popups, the latest last: Escape belongs to the one on top
+const open: OpenPopup[] = []
+
+function onKeydown(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.defaultPrevented) return
+  const top = [...open].reverse().find((p) => p.shown())
+  // a popup that cannot be closed holds Escape too, so the one under it stays
+  if (!top?.escape) return
+  e.preventDefault()
+  top.escape()
+}
+
+/**
+ * Takes the focus into a popup that has just opened (its dialog element, else its first element)
+ * and lets Escape close it; the returned release hands the focus back to where it was.
+ */
+export function holdFocus(box: HTMLElement, popup: OpenPopup): () => void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  const dialog = box.querySelector<HTMLElement>('[role="dialog"]')
+  const target = dialog ?? (box.firstElementChild instanceof HTMLElement ? box.firstElementChild : null)
+  if (target) {
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1
+    target.focus({ preventScroll: true })
+  }
+  if (!open.length) document.addEventListener('keydown', onKeydown)
+  open.push(popup)
+  return () => {
+    const at = open.indexOf(popup)
+    if (at >= 0) open.splice(at, 1)
+    if (!open.length) document.removeEventListener('keydown', onKeydown)
+    // give the focus back only if it is still in the popup or went nowhere when the popup went
+    const focus = document.activeElement
+    const lost = !focus || focus === document.body || box.contains(focus)
+    if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
+  }
+}

@@ -1,0 +1,141 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { login, onTop, TOP_PAGE, topRoute, useApp } from './harness'
+
+const app = useApp()
+
+beforeEach(() => app.reset())
+
+type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number]
+
+/** White text on the app's orange (2.9:1): the look of its buttons, kept as designed. */
+function isAppOrangeButton(node: Finding): boolean {
+  return node.any.some((check) => {
+    const data: unknown = check.data
+    return (
+      check.id === 'color-contrast' &&
+      typeof data === 'object' &&
+      data !== null &&
+      'fgColor' in data &&
+      data.fgColor === '#ffffff' &&
+      'bgColor' in data &&
+      data.bgColor === '#fe6a0a'
+    )
+  })
+}
+
+// lesser findings that count all the same: a person may zoom, headings go in order, and a role sits
+// only on an element that allows it
+const ALSO_COUNTED = new Set(['meta-viewport', 'heading-order', 'aria-allowed-role'])
+
+/** What axe finds wrong on the screen as it shows now, one line per element: serious and critical. */
+async function findings(page: Page): Promise<string[]> {
+  // a page still sliding in is not the screen yet
+  await page.locator('.tl-page[class*="tl-enter-"]').waitFor({ state: 'detached' })
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALSO_COUNTED.has(v.id))
+    .flatMap((v) =>
+      v.nodes.filter((n) => !isAppOrangeButton(n)).map((n) => `${v.id}: ${n.target.join(' ')} ${n.html}`),
+    )
+}
+
+const goto = (page: Page, route: string) => page.goto(`${app.base}/#/${route}`)
+const shows = (page: Page, selector: string) => onTop(page, selector).first().waitFor()
+
+/** How each screen is opened, and what shows once it has its content. */
+const screens: Record<string, (page: Page) => Promise<void>> = {
+  'the home with its claim cards and feed': async (page) => {
+    await page.goto(app.base)
+    await shows(page, '.claim-card-bar')
+    await shows(page, '.home-feed .lqzb-liebiao')
+  },
+  'a goods detail': async (page) => {
+    await goto(page, 'pages/detail?id=601000000001')
+    await onTop(page, '.footer-box').getByText('口令购买').waitFor()
+  },
+  'the search page': async (page) => {
+    await goto(page, 'pages/search')
+    await shows(page, '.keyword div')
+  },
+  'search results': async (page) => {
+    await goto(page, `pages/search_list?datasrc=tb&word=${encodeURIComponent('连衣裙')}`)
+    await shows(page, '.lqzb-liebiao')
+  },
+  'a category list': async (page) => {
+    await goto(page, 'pages/classify?TabCur=1')
+    await shows(page, '.aui-jiukuaijiu')
+  },
+  'the login screen': async (page) => {
+    await goto(page, 'pages/login/login')
+    await shows(page, 'input[type="password"]')
+  },
+  'the JD home': async (page) => {
+    await goto(page, 'pages/jd')
+    await shows(page, '.lqzb-liebiao')
+  },
+  'the Pinduoduo home': async (page) => {
+    await goto(page, 'pages/pdd')
+    await shows(page, '.lqzb-liebiao')
+  },
+  'the hot-selling ranking with its tabs': async (page) => {
+    await goto(page, 'pages/fqb')
+    await shows(page, '.rank-row')
+  },
+  'the flash sale with its tile blocks': async (page) => {
+    await goto(page, 'pages/ddq')
+    await shows(page, '.ddq-head')
+  },
+}
+
+describe('accessibility', () => {
+  it.each(Object.entries(screens))('%s: axe finds nothing serious', async (_, open) => {
+    const page = await app.newPage()
+    await open(page)
+    expect(await findings(page)).toEqual([])
+  })
+
+  // axe takes an icon-font character or a bare picture for a name, or does not ask for one
+  it.each<[string, string[]]>([
+    ['a goods detail', ['返回', '分享']],
+    ['the login screen', ['显示密码']],
+    ['the search page', ['换一批']],
+    ['search results', ['清空', '搜索']],
+  ])('%s: the controls drawn by a glyph or a picture alone are buttons named %j', async (screen, names) => {
+    const page = await app.newPage()
+    await screens[screen]!(page)
+    for (const name of names)
+      await page.locator(TOP_PAGE).getByRole('button', { name, exact: true }).waitFor({ timeout: 5000 })
+  })
+
+  it('the user centre, the withdrawal page and its detail popup: nothing serious; the popup holds the focus until Escape', async () => {
+    const page = await app.newPage()
+    await page.goto(app.base)
+    await page.locator('.tl-tab').first().waitFor()
+    await login(page)
+    await page.locator('.tl-tab', { hasText: '我的' }).tap()
+    await page.locator(TOP_PAGE).getByText('(UID:10086)').waitFor()
+    await page.locator(TOP_PAGE).getByRole('button', { name: '设置', exact: true }).waitFor()
+    expect(await findings(page)).toEqual([])
+
+    await page.locator(TOP_PAGE).getByText('申请提现', { exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/i/jifen2rmb')
+    const row = onTop(page, '.cash-row:not(.cash-row-head)').first()
+    await row.waitFor()
+    expect(await findings(page)).toEqual([])
+
+    await row.tap()
+    const card = page.locator('.tl-popup-layer .tixiantanchuang [role="dialog"]')
+    await expect.poll(() => card.locator('.record-head').textContent()).not.toBe('')
+    expect(await card.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await findings(page)).toEqual([])
+
+    await page.keyboard.press('Escape')
+    await card.waitFor({ state: 'hidden' })
+    // the focus is back on the page it came from, not lost to the document
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-route="pages/i/jifen2rmb"]') != null),
+    ).toBe(true)
+  })
+})
