@@ -5,7 +5,7 @@ import type { SystemInfo } from '@/platform/system'
 import { TOKEN_ENTRY, useStore } from '@/store'
 import { force, receivedRequests, useStandIn } from '@/test/standInHttp'
 import { LOGIN_EXPIRED } from '@/common/api'
-import { checkUpdate, isTrustedDownload, onLaunch, REINSTALL, restoreLogin, UPDATING } from './launch'
+import { checkUpdate, onLaunch, REINSTALL, restoreLogin, UPDATING } from './launch'
 
 const Blank = defineComponent({ render: () => null })
 let fakes: PlatformFakes
@@ -109,19 +109,6 @@ describe('login restore', () => {
 })
 
 describe('update check', () => {
-  it.each([
-    ['https://get.example.com/p.apk', false, true],
-    ['http://127.0.0.1:5173/account/update/package.bin', true, true],
-    ['http://localhost/p.apk', true, true],
-    ['http://127.0.0.1:5173/account/update/package.bin', false, false],
-    ['http://get.example.com/p.apk', true, false],
-    ['ftp://get.example.com/p.apk', true, false],
-    ['/account/update/package.bin', true, false],
-    [undefined, true, false],
-  ])('takes the package %s in a stand-in build %s: %s', (url, standIn, taken) => {
-    expect(isTrustedDownload(url, standIn)).toBe(taken)
-  })
-
   const manifest = (download: string) => ({
     code: 0,
     data: {

@@ -1,10 +1,10 @@
 import { post } from '@/common/api'
 import { post as cmsPost } from '@/common/cmsApi'
+import { isTrustedDownload } from '@/common/download'
 import { asRecord, asText, isOk } from '@/common/reply'
 import { awaitingSite } from '@/common/siteWait'
 import { isWebAddress } from '@/common/webAddress'
 import { openWebPage } from '@/common/webPage'
-import { config } from '@/config'
 import { globals } from '@/globals'
 import { apps, credentials, http, storage, system, ui, updater } from '@/platform'
 import { formBody } from '@/platform/http'
@@ -17,20 +17,6 @@ export const defaultSiteId = 3230
 
 export const UPDATING = '自动升级中,请等待重启后再使用'
 export const REINSTALL = '自动升级失败,请重新安装应用后,重启应用...'
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
-
-/** Packages come only over TLS; plain http only from a loopback host, and only in a stand-in build. */
-export function isTrustedDownload(url: unknown, standIn = config.standIn): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const u = new URL(url)
-    return u.protocol === 'https:' || (standIn && u.protocol === 'http:' && LOOPBACK.has(u.hostname))
-  } catch {
-    // not an absolute address: counts as a refused download
-    return false
-  }
-}
 
 /**
  * Starts the two independent branches. The stored login is back in the state before the first

@@ -1,6 +1,6 @@
 import { asRecord, asText } from '@/common/reply'
 import type { PostersData, PosterView } from '@/components/posters-layer/layout'
-import { wholeAmount } from '@/pages/detail/detailRules'
+import { wholeAmount } from '@/common/coupon'
 import type { ProductInfo, ShareOptions, ShareType } from '@/types/share'
 import type { SiteInfo } from '@/types/user'
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { NumText } from '@/types/goods'
-import type { RebateForm } from './rebate'
+import { rebateAmount, type RebateForm } from './rebate'
 import RebateBadge from './RebateBadge.vue'
 
 const badge = (form: RebateForm, fanli: NumText | undefined) =>
@@ -27,5 +27,19 @@ describe('rebate badge', () => {
     expect(w.classes()).toContain(line)
     expect(w.find('.shouyi-l-span1').text()).toBe('约返')
     expect(w.find('.shouyi-l-span2').text()).toBe(amount)
+  })
+})
+
+describe('rebate line of the similar and recommended goods', () => {
+  it.each([
+    ['1.50', '≈1.50 积分'],
+    [2, '≈2 积分'],
+    ['0.00', null],
+    ['0', null],
+    [0, null],
+    ['', null],
+    [undefined, null],
+  ])('%j', (fanli, line) => {
+    expect(rebateAmount(fanli, '积分')).toBe(line)
   })
 })

@@ -41,3 +41,8 @@ export function couponAmount(v: FieldValue): string | null {
   const text = asText(v)
   return text.trim() === '' ? null : text
 }
+
+/** The rebate line of the similar and recommended goods: "≈" amount, blank, unit; none for no rebate. */
+export function rebateAmount(fanli: FieldValue, jifenName: FieldValue): string | null {
+  return hasRebate(fanli) ? `≈${asText(fanli)} ${asText(jifenName)}` : null
+}

@@ -1,6 +1,6 @@
 import cmsApi from '@/common/cmsApi'
 import { sendEarly, withEarly } from '@/common/earlyRequest'
-import { wholeAmount } from './detailRules'
+import { wholeAmount } from '@/common/coupon'
 
 type Query = Record<string, string>
 

@@ -1,57 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { handle } from '../../../server/standIn.ts'
-import {
-  commissionLine,
-  gradeOf,
-  h5DetailAddress,
-  h5Pictures,
-  hasCoupon,
-  rebateAmount,
-  wholeAmount,
-} from './detailRules'
-
-describe('coupon amount', () => {
-  it.each([
-    ['12.80', '12', true],
-    [' 5元', '5', true],
-    ['0', '0', false],
-    ['0.50', '0', false],
-    ['007', '7', true],
-    ['1234567890123456789012345', '1234567890123456789012345', true],
-    [1.2345678901234568e24, '1', true],
-    ['-5', '', false],
-    ['+5', '', false],
-    ['', '', false],
-    ['abc', '', false],
-    [{ v: 5 }, '', false],
-    [undefined, '', false],
-  ])('%j reads as %j; a coupon: %s', (cprice, whole, coupon) => {
-    expect(wholeAmount(cprice)).toBe(whole)
-    expect(hasCoupon(wholeAmount(cprice))).toBe(coupon)
-  })
-
-  it('a server amount kept as sent still counts; a negative one never does', () => {
-    expect(hasCoupon('12.80')).toBe(true)
-    expect(hasCoupon(5)).toBe(true)
-    expect(hasCoupon('0.00')).toBe(false)
-    expect(hasCoupon(-5)).toBe(false)
-    expect(hasCoupon('-5')).toBe(false)
-  })
-})
-
-describe('rebate line of the similar and recommended goods', () => {
-  it.each([
-    ['1.50', '≈1.50 积分'],
-    [2, '≈2 积分'],
-    ['0.00', null],
-    ['0', null],
-    [0, null],
-    ['', null],
-    [undefined, null],
-  ])('%j', (fanli, line) => {
-    expect(rebateAmount(fanli, '积分')).toBe(line)
-  })
-})
+import { commissionLine, h5DetailAddress, h5Pictures } from './detailRules'
 
 describe('commission box', () => {
   it.each([
@@ -76,20 +25,6 @@ describe('commission box', () => {
     [{}, null],
   ])('%j', (data, line) => {
     expect(commissionLine(data)).toEqual(line)
-  })
-})
-
-describe('shop grades', () => {
-  it.each([
-    [-0.5, '低', '#2e9a00'],
-    [0, '平', '#ff7800'],
-    ['2.1', '高', '#e31436'],
-  ])('%j is %s', (percent, word, color) => {
-    expect(gradeOf(percent)).toEqual({ word, color })
-  })
-
-  it.each([undefined, null, '', 'n/a'])('%j shows no word', (percent) => {
-    expect(gradeOf(percent)).toBeNull()
   })
 })
 

@@ -1,33 +1,8 @@
 import { asRecord, asText } from '@/common/reply'
-import { hasRebate } from '@/components/goods/rebate'
-import type { FieldValue } from '@/types/api'
-
-/**
- * The whole-number part of a coupon amount, as the digits of its text up to the first other
- * character ("12.80" is "12", " 5元" is "5"), leading blanks and zeros dropped. A value that does not
- * begin with a digit ("-5", "abc", "") has no amount: empty text. The digits stay text, so a long
- * amount is never turned into a float's exponent form.
- */
-export function wholeAmount(value: unknown): string {
-  const digits = /^\s*(\d+)/.exec(asText(value))?.[1]
-  return digits === undefined ? '' : digits.replace(/^0+(?=\d)/, '')
-}
-
-/** The goods has a coupon when its amount begins with a digit and reads as a number above 0. */
-export function hasCoupon(cprice: unknown): boolean {
-  const text = asText(cprice).trim()
-  const n = Number(text)
-  return /^\d/.test(text) && Number.isFinite(n) && n > 0
-}
 
 /** A value that counts as given: present, not 0, not false and not an empty text (records and lists have none). */
 export function isGiven(value: unknown): boolean {
   return asText(value) !== '' && value !== 0 && value !== false && !Number.isNaN(value)
-}
-
-/** The rebate line of the similar and recommended goods: "≈" amount, blank, unit; none for no rebate. */
-export function rebateAmount(fanli: FieldValue, jifenName: FieldValue): string | null {
-  return hasRebate(fanli) ? `≈${asText(fanli)} ${asText(jifenName)}` : null
 }
 
 export interface CommissionLine {
@@ -43,21 +18,6 @@ export function commissionLine(data: {
   if (isGiven(data.daili_yongjin)) return { amount: asText(data.daili_yongjin), who: '合伙人' }
   if (isGiven(data.guanli_yongjin)) return { amount: asText(data.guanli_yongjin), who: '管理员' }
   return null
-}
-
-export interface Grade {
-  word: '低' | '平' | '高'
-  color: string
-}
-
-/** A shop score against the average: lower, equal or higher; none when the percent is not given. */
-export function gradeOf(percent: unknown): Grade | null {
-  const text = asText(percent).trim()
-  const n = Number(text)
-  if (text === '' || !Number.isFinite(n)) return null
-  if (n < 0) return { word: '低', color: '#2e9a00' }
-  if (n === 0) return { word: '平', color: '#ff7800' }
-  return { word: '高', color: '#e31436' }
 }
 
 export interface H5Settings {

@@ -7,12 +7,11 @@ import { useSharePanel } from '@/composables/useSharePanel'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { TbDetailsReply } from '@/types/detail'
-import { commissionLine, hasCoupon } from './detailRules'
+import { commissionLine } from './detailRules'
+import { hasCoupon } from '@/common/coupon'
 import { detailPost, detailQuery, detailRequests } from './detailRequests'
 import { useDetailSections } from './useDetailSections'
-
-export const LOADING_TIPS = '正在加载'
-export const WITHDRAWN_TIPS = '宝贝已下架或已退出推广'
+import { LOADING_TIPS, WITHDRAWN_TIPS } from '@/screens/detail/webDetailRules'
 
 type Query = Record<string, string>
 

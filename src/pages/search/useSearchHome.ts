@@ -8,7 +8,7 @@ import { navigation, onLoad, onPullDownRefresh, onReady, onShow, ui, usePage } f
 import { useStore } from '@/store'
 import type { TbGoods } from '@/types/goods'
 import type { Marketplace } from '@/types/search'
-import { DEFAULT_KEYWORD } from './useSearch'
+import { DEFAULT_KEYWORD } from '@/screens/search/useSearch'
 import { defaultMarketplace, marketplaceConfig, marketplaceSearchUrl } from './marketplaces'
 
 /** The cross-marketplace search entry: one box, the marketplace choice, hot words and two goods blocks. */

@@ -4,9 +4,9 @@ import { copyText } from '@/common/handOff'
 import { asRecord, asText, isOk } from '@/common/reply'
 import { onLoad, onPullDownRefresh, ui } from '@/platform'
 import type { JdDetailsReply } from '@/types/jd'
-import { hasCoupon, wholeAmount } from '@/pages/detail/detailRules'
-import { useWebDetail } from '@/pages/detail/useWebDetail'
-import { buyButtonText, groupBuyPrice, priceLabel, recommendation } from '@/pages/detail/webDetailRules'
+import { hasCoupon, wholeAmount } from '@/common/coupon'
+import { useWebDetail } from '@/screens/detail/useWebDetail'
+import { buyButtonText, groupBuyPrice, priceLabel, recommendation } from '@/screens/detail/webDetailRules'
 import { jdDescription } from './jdDescription'
 
 /** The JD goods detail: the query at once, then the details reply, the description and the hand-off. */

@@ -3,9 +3,9 @@ import { post } from '@/common/cmsApi'
 import { asList, asRecord, asRecords, asText, isOk } from '@/common/reply'
 import { onLoad, onPullDownRefresh } from '@/platform'
 import type { PddDetailGoods, PddDetailsReply } from '@/types/pdd'
-import { hasCoupon, wholeAmount } from '@/pages/detail/detailRules'
-import { useWebDetail } from '@/pages/detail/useWebDetail'
-import { buyButtonText, priceLabel, recommendation } from '@/pages/detail/webDetailRules'
+import { hasCoupon, wholeAmount } from '@/common/coupon'
+import { useWebDetail } from '@/screens/detail/useWebDetail'
+import { buyButtonText, priceLabel, recommendation } from '@/screens/detail/webDetailRules'
 
 /** The request of a goods' details: its id in the query, percent-encoded, and no body. */
 export const pddDetailsUrl = (id: string) => `/apis/pdd/details?id=${encodeURIComponent(id)}`

@@ -1,12 +1,10 @@
 import { ref } from 'vue'
-import { category, categoryTabs, type CategoryEntry } from '@/common/categories'
-import { goDetail as openDetail } from '@/components/goods/detailQuery'
-import { tbListGoods, type ListGoods } from '@/components/goods/listGoods'
+import { categoryTabs, type CategoryEntry } from '@/common/categories'
+import type { ListGoods } from '@/components/goods/listGoods'
 import { useSortBar, type SortCell } from '@/components/search/sortBar'
 import { useShowToTop } from '@/composables/useListPage'
 import { usePagedFeed } from '@/composables/usePagedFeed'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform'
-import type { TbGoods } from '@/types/goods'
 
 /** The tab a `TabCur` query value names; a value that is not a tab's place opens "精选". */
 export function tabFromQuery(value: string | undefined, count: number): number {
@@ -29,17 +27,6 @@ export interface ClassifySide<G> {
   /** The app's bottom navigation bar stands under the list. */
   bottomNav?: boolean
   goDetail: (g: G) => void
-}
-
-const e = encodeURIComponent
-
-export const TB_CLASSIFY: ClassifySide<TbGoods> = {
-  table: category,
-  listUrl: (q) => `/apis/tb/list?order=${e(q.order)}&cid=${e(q.cid)}&ipage=${q.ipage}`,
-  tile: (g) => tbListGoods(g),
-  key: (g) => String(g.auction_id),
-  sales: true,
-  goDetail: (g) => void openDetail(g, { sales: 'sales_num' }),
 }
 
 /** A category list: category tabs, the sort bar and two-column tiles, page by page. */

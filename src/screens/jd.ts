@@ -5,9 +5,10 @@ import { goJdDetail } from '@/components/goods/detailQuery'
 import { jdListGoods } from '@/components/goods/listGoods'
 import { config } from '@/config'
 import type { JdGoods } from '@/types/jd'
-import type { ClassifySide } from '../classify/useClassify'
-import type { MarketHomeSide } from '../home/useMarketHome'
-import type { ResultsSide } from '../search/useSearchList'
+import type { ClassifySide } from './classify/useClassify'
+import type { MarketHomeSide } from './home/useMarketHome'
+import type { ResultsSide } from './results/useSearchList'
+import { resultsQuery, type SearchSide } from './search/useSearch'
 
 /** The goods records of a JD list reply; anything else in the list is left out. */
 export function jdGoodsOf(data: unknown): JdGoods[] {
@@ -54,4 +55,11 @@ export const JD_CLASSIFY: ClassifySide<JdGoods> = {
   key,
   sales: false,
   goDetail: (g) => void goJdDetail(g),
+}
+
+/** The JD search: the tabs "搜精选" and "全网搜"; the box always takes the focus. */
+export const JD_SEARCH: SearchSide = {
+  tabs: { all: 'jd', initial: 'gh' },
+  focus: 'always',
+  results: (datasrc, word) => `/pages/jd/search_list?${resultsQuery(datasrc, word)}`,
 }

@@ -1,8 +1,5 @@
 import { asRecord, asRecords } from '@/common/reply'
-import { goDetail as openDetail } from '@/components/goods/detailQuery'
-import { tbListGoods } from '@/components/goods/listGoods'
 import type { TbGoods } from '@/types/goods'
-import type { ResultsSide } from './useSearchList'
 
 /**
  * One reply page of the search results: `raw` as the server sent it (empty = the list has ended) and
@@ -32,18 +29,4 @@ export function searchListUrl(q: {
 }): string {
   const e = encodeURIComponent
   return `/apis/tb/list?datasrc=${e(q.datasrc)}&order=${e(q.order)}&word=${e(q.word)}&needcoupon=${e(q.needcoupon)}&ipage=${q.ipage}`
-}
-
-/** The Taobao search results: the Tmall and Taobao words, the sold counts always, the query's coupon switch. */
-export const TB_RESULTS: ResultsSide<TbGoods> = {
-  all: 'tb',
-  showAll: () => true,
-  couponFromQuery: true,
-  listUrl: searchListUrl,
-  page: searchPage,
-  row: (g) => tbListGoods(g),
-  key: (g) => String(g.auction_id),
-  sales: () => true,
-  texts: { more: '', loading: '加载中', noMore: '' },
-  goDetail: (g) => void openDetail(g, { extras: { tbcid: g.tbcid } }),
 }

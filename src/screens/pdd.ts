@@ -5,9 +5,10 @@ import { goPddDetail } from '@/components/goods/detailQuery'
 import { pddListGoods } from '@/components/goods/listGoods'
 import { config } from '@/config'
 import type { PddGoods } from '@/types/pdd'
-import type { ClassifySide } from '../classify/useClassify'
-import type { MarketHomeSide } from '../home/useMarketHome'
-import type { ResultsSide } from '../search/useSearchList'
+import type { ClassifySide } from './classify/useClassify'
+import type { MarketHomeSide } from './home/useMarketHome'
+import type { ResultsSide } from './results/useSearchList'
+import type { SearchSide } from './search/useSearch'
 
 /** The goods records of a Pinduoduo list reply; anything else in the list is left out. */
 export const pddGoodsOf = (data: unknown): PddGoods[] => asRecords<PddGoods>(data)
@@ -57,4 +58,11 @@ export const PDD_CLASSIFY: ClassifySide<PddGoods> = {
   couponWhenSet: true,
   bottomNav: true,
   goDetail: (g) => void goPddDetail(g),
+}
+
+/** The Pinduoduo search: one source, so no tabs, and the results get the word alone. */
+export const PDD_SEARCH: SearchSide = {
+  tabs: null,
+  focus: 'always',
+  results: (_datasrc, word) => `/pages/pdd/search_list?word=${encodeURIComponent(word)}`,
 }

@@ -21,27 +21,9 @@ export interface SearchSide {
   results: (datasrc: string, word: string) => RouteUrl
 }
 
-const q = (datasrc: string, word: string) =>
+/** The query of a results page for a source and a word. */
+export const resultsQuery = (datasrc: string, word: string) =>
   `datasrc=${encodeURIComponent(datasrc)}&word=${encodeURIComponent(word)}` as const
-
-export const TB_SEARCH: SearchSide = {
-  tabs: { all: 'tb', initial: 'es' },
-  focus: 'force',
-  results: (datasrc, word) => `/pages/search_list?${q(datasrc, word)}`,
-}
-
-export const JD_SEARCH: SearchSide = {
-  tabs: { all: 'jd', initial: 'gh' },
-  focus: 'always',
-  results: (datasrc, word) => `/pages/jd/search_list?${q(datasrc, word)}`,
-}
-
-/** The Pinduoduo search: one source, so no tabs, and the results get the word alone. */
-export const PDD_SEARCH: SearchSide = {
-  tabs: null,
-  focus: 'always',
-  results: (_datasrc, word) => `/pages/pdd/search_list?word=${encodeURIComponent(word)}`,
-}
 
 /** A marketplace's keyword search: source tabs, the box with suggestions, hot words and the history. */
 export function useSearch(side: SearchSide, o: { focus: () => void }) {

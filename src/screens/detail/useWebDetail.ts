@@ -9,7 +9,7 @@ import { useHandOver } from '@/composables/useHandOver'
 import { useSharePanel } from '@/composables/useSharePanel'
 import { navigation, onUnload, ui, usePage } from '@/platform'
 import type { ApiReply } from '@/types/api'
-import { LOADING_TIPS, WITHDRAWN_TIPS } from './useDetail'
+import { LOADING_TIPS, WITHDRAWN_TIPS } from './webDetailRules'
 import { couponPeriod, displayDate } from './webDetailRules'
 
 /** What sets the JD and the Pinduoduo detail apart in what they share. */

@@ -1,6 +1,10 @@
 import { centsFixed, toCents } from '@/common/money'
 import { asText } from '@/common/reply'
-import { hasCoupon } from './detailRules'
+import { hasCoupon } from '@/common/coupon'
+
+/** The state line of a detail before its reply, and of a goods that is gone or no longer promoted. */
+export const LOADING_TIPS = '正在加载'
+export const WITHDRAWN_TIPS = '宝贝已下架或已退出推广'
 
 // The rules of the goods details that hand the purchase to a marketplace's web page (JD, Pinduoduo).
 
