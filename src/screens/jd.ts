@@ -10,6 +10,8 @@ import type { MarketHomeSide } from './home/useMarketHome'
 import type { ResultsSide } from './results/useSearchList'
 import { resultsQuery, type SearchSide } from './search/useSearch'
 
+// the JD side of the screens the three marketplaces share
+
 /** The goods records of a JD list reply; anything else in the list is left out. */
 export function jdGoodsOf(data: unknown): JdGoods[] {
   return asList(data).filter((v): v is JdGoods => typeof v === 'object' && v !== null && !Array.isArray(v))

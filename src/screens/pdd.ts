@@ -10,6 +10,8 @@ import type { MarketHomeSide } from './home/useMarketHome'
 import type { ResultsSide } from './results/useSearchList'
 import type { SearchSide } from './search/useSearch'
 
+// the Pinduoduo side of the screens the three marketplaces share
+
 /** The goods records of a Pinduoduo list reply; anything else in the list is left out. */
 export const pddGoodsOf = (data: unknown): PddGoods[] => asRecords<PddGoods>(data)
 

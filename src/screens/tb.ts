@@ -7,7 +7,7 @@ import { searchListUrl, searchPage } from './results/searchResults'
 import type { ResultsSide } from './results/useSearchList'
 import { resultsQuery, type SearchSide } from './search/useSearch'
 
-/** The Taobao side of the screens the three marketplaces share. */
+// the Taobao side of the screens the three marketplaces share
 
 /** The Taobao search: the tabs "搜精选" and "全网搜"; the box takes the focus when asked to. */
 export const TB_SEARCH: SearchSide = {
