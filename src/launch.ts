@@ -6,7 +6,7 @@ import { awaitingSite } from '@/common/siteWait'
 import { isWebAddress } from '@/common/webAddress'
 import { openWebPage } from '@/common/webPage'
 import { globals } from '@/globals'
-import { apps, credentials, http, storage, system, ui, updater } from '@/platform'
+import { apps, credentials, errorText, http, storage, system, ui, updater } from '@/platform'
 import { formBody } from '@/platform/http'
 import { TOKEN_ENTRY, useStore } from '@/store'
 import type { UpdateManifest } from '@/types/update'
@@ -50,7 +50,7 @@ async function update(manifest: UpdateManifest): Promise<void> {
   try {
     await updater.install(file)
   } catch (e) {
-    console.error('安装失败=>', e instanceof Error ? e.message : e)
+    console.error('安装失败=>', errorText(e))
     await failureDialog(manifest)
     ui.closeWaiting()
     installByHand(record?.install)
@@ -69,7 +69,7 @@ async function downloadPackage(url: unknown): Promise<string | null> {
     const res = await http.download(url)
     return res.statusCode === 200 ? res.tempFilePath : null
   } catch (e) {
-    console.error('升级包下载失败=>', e instanceof Error ? e.message : e)
+    console.error('升级包下载失败=>', errorText(e))
     return null
   }
 }
@@ -140,7 +140,7 @@ async function refreshLogin(record: UserInfo): Promise<void> {
     }
   } catch (e) {
     // no reply: the restored login stays in force
-    console.warn('登录刷新失败=>', e instanceof Error ? e.message : e)
+    console.warn('登录刷新失败=>', errorText(e))
   }
 }
 

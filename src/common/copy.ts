@@ -1,4 +1,4 @@
-import { clipboard } from '@/platform'
+import { clipboard, errorText } from '@/platform'
 
 /** Writes a text to the clipboard; true only once the write succeeded. */
 export async function writeClipboard(text: string): Promise<boolean> {
@@ -6,7 +6,7 @@ export async function writeClipboard(text: string): Promise<boolean> {
     await clipboard.setText(text)
     return true
   } catch (e) {
-    console.error('复制失败=>', e instanceof Error ? e.message : e)
+    console.error('复制失败=>', errorText(e))
     return false
   }
 }

@@ -1,7 +1,7 @@
 import { markRaw, nextTick, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
 import { REQUEST_FAILED } from '@/common/reply'
 import type { FenxiangExpose } from '@/components/bomb/fenxiang'
-import { ui } from '@/platform'
+import { errorText, ui } from '@/platform'
 import type { ShareOptions } from '@/types/share'
 
 /**
@@ -24,7 +24,7 @@ export function useSharePanel() {
         const loaded: Component = (await import('@/components/bomb/fenxiang.vue')).default
         panel.value = markRaw(loaded)
       } catch (e) {
-        console.error('分享面板加载失败=>', e instanceof Error ? e.message : e)
+        console.error('分享面板加载失败=>', errorText(e))
         ui.toast({ text: REQUEST_FAILED })
         return
       }

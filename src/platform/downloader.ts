@@ -1,3 +1,5 @@
+import { errorText } from './errorText'
+
 /** A finished download: its HTTP status and, for a 200, the temporary file. */
 export interface DownloadResult {
   statusCode: number
@@ -68,7 +70,7 @@ export function browserDownloader(): Downloader {
             return { statusCode: 200, filename }
           } catch (e) {
             if (ctl.signal.aborted) throw new Error(`download stopped: ${url.split('?')[0]}`, { cause: e })
-            console.warn('下载重试=>', e instanceof Error ? e.message : e)
+            console.warn('下载重试=>', errorText(e))
             await sleep(retryInterval, ctl.signal)
           }
         }

@@ -1,4 +1,4 @@
-import { apps } from '@/platform'
+import { apps, errorText } from '@/platform'
 import type { SystemInfo } from '@/platform/system'
 
 /** What a page reaches through its customer-service popup's template ref. */
@@ -23,7 +23,7 @@ export async function openWeChat(platform: SystemInfo['platform']): Promise<void
     if (opened) return
     reason = `没有应用打开 ${target}`
   } catch (e) {
-    reason = e instanceof Error ? e.message : String(e)
+    reason = errorText(e)
   }
   console.error(`调用微信客户端失败: ${reason}`)
 }

@@ -1,4 +1,4 @@
-import { canvas, storage } from '@/platform'
+import { canvas, errorText, storage } from '@/platform'
 import { imageUrls, layoutPoster, type PictureRecord, type PostersData } from './layout'
 
 /** A finished poster: its size and its image file. */
@@ -64,7 +64,7 @@ export function createPainter(events: PainterEvents): Painter {
     try {
       poster = await paint(spec)
     } catch (e) {
-      if (!disposed) console.error('海报绘制失败=>', e instanceof Error ? e.message : e)
+      if (!disposed) console.error('海报绘制失败=>', errorText(e))
     }
     painting = false
     if (disposed) {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { asRecord } from '@/common/reply'
 import { config } from '@/config'
-import { http } from '@/platform'
+import { errorText, http } from '@/platform'
 import type { KeywordSuggestion } from '@/types/search'
 import { drawCorrelativeKeyword } from './suggestion'
 
@@ -46,7 +46,7 @@ export function useKeywordSuggestion() {
         },
         (e: unknown) => {
           // a failed suggestion shows nothing; the rows stay as they are
-          console.warn('搜索联想失败=>', e instanceof Error ? e.message : e)
+          console.warn('搜索联想失败=>', errorText(e))
         },
       )
   }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { asRecord, asRecords, asText, isOk } from '@/common/reply'
 import { staggeredAppend, type Staggered } from '@/composables/usePagedFeed'
 import { config } from '@/config'
-import { http, onUnload, ui } from '@/platform'
+import { errorText, http, onUnload, ui } from '@/platform'
 import type { ApiReply, Fields } from '@/types/api'
 import type { TbShopInfo } from '@/types/detail'
 import type { TbGoods } from '@/types/goods'
@@ -133,7 +133,7 @@ export function useDetailSections(goodsQuery: () => Readonly<Record<string, stri
         imageList.push(...pictures)
         state.goodsDesc_Spare.push(...pictures.slice(1))
       },
-      (e: unknown) => console.error('宝贝图片请求失败=>', e instanceof Error ? e.message : e),
+      (e: unknown) => console.error('宝贝图片请求失败=>', errorText(e)),
     )
   }
 

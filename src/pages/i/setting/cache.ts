@@ -1,5 +1,5 @@
 import { isLoginRecord } from '@/pages/login/rules'
-import { storage } from '@/platform'
+import { errorText, storage } from '@/platform'
 import type { AppStore } from '@/store'
 
 /**
@@ -13,7 +13,7 @@ export function clearCache(store: AppStore): boolean {
     if (store.hasLogin && isLoginRecord(kept)) store.login(kept)
     return true
   } catch (e) {
-    console.error('缓存清理失败=>', e instanceof Error ? e.message : e)
+    console.error('缓存清理失败=>', errorText(e))
     return false
   }
 }

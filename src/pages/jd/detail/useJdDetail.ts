@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { post } from '@/common/cmsApi'
 import { copyText } from '@/common/handOff'
 import { asRecord, asText, isOk } from '@/common/reply'
-import { onLoad, onPullDownRefresh, ui } from '@/platform'
+import { errorText, onLoad, onPullDownRefresh, ui } from '@/platform'
 import type { JdDetailsReply } from '@/types/jd'
 import { hasCoupon, wholeAmount } from '@/common/coupon'
 import { useWebDetail } from '@/screens/detail/useWebDetail'
@@ -62,7 +62,7 @@ export function useJdDetail() {
       if (content && !detail.isClosed()) jd.details_content = content
     } catch (e) {
       // the description is an extra: without it the section stays hidden
-      console.warn('商品描述获取失败=>', e instanceof Error ? e.message : e)
+      console.warn('商品描述获取失败=>', errorText(e))
     }
   }
 
