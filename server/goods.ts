@@ -9,7 +9,6 @@ export const TB_PAGES = 5
 
 /** The orders the Taobao lists ask for. */
 export const TB_ORDERS = ['index', 'populartwo', 'sales', 'price_desc', 'price_asc', 'host_push'] as const
-export type TbOrder = (typeof TB_ORDERS)[number]
 
 export interface TbListOptions {
   /** A Taobao category id; empty (or absent) for the mixed "精选" list. */

@@ -1,6 +1,7 @@
 import { centsText } from '../src/common/money.ts'
 import { DEMO_LOGIN, accountByTel, type Account } from './accounts.ts'
 import { MARKET_NAMES, settledOrders, timeText } from './orders.ts'
+import { pageOf } from './paging.ts'
 import { pictureUrl } from './pictures.ts'
 import { defineState } from './router.ts'
 import { hashText, pick, rng } from './seed.ts'
@@ -192,9 +193,6 @@ export function moneyTotals(uid: number) {
   return { gained, spent, fromOrders }
 }
 
-const pageOf = <T>(rows: readonly T[], page: number) =>
-  rows.slice((page - 1) * MONEY_PAGE_SIZE, page * MONEY_PAGE_SIZE)
-
 /** Why a typed amount cannot be withdrawn from a balance, or null when it can. */
 export function withdrawalProblem(balancePoints: number, money: string): string | null {
   const text = money.trim()
@@ -238,7 +236,7 @@ export function applyForWithdrawal(
 
 /** A page of a user's withdrawals as the records list sends them. */
 export function withdrawalPage(uid: number, page: number) {
-  return pageOf(wallet(uid).withdrawals, page).map((r) => ({
+  return pageOf(wallet(uid).withdrawals, page, MONEY_PAGE_SIZE).map((r) => ({
     id: r.id,
     create_time: timeText(r.at),
     amount: String(r.amount),
@@ -264,7 +262,7 @@ export function balancePage(uid: number, page: number) {
   return {
     get: String(gained),
     consume: String(spent),
-    list: pageOf(wallet(uid).changes, page).map((c) => ({
+    list: pageOf(wallet(uid).changes, page, MONEY_PAGE_SIZE).map((c) => ({
       id: c.id,
       uid,
       remark: c.remark,
@@ -294,7 +292,10 @@ export function invitationStat(uid: number) {
 /** A page of a user's invitees of one level, newest first. */
 export function inviteePage(uid: number, level: number, page: number) {
   const rows = wallet(uid).invitees.filter((x) => x.level === level)
-  return pageOf(rows, page).map(({ level: _level, ...row }) => ({ ...row, invite_level: level }))
+  return pageOf(rows, page, MONEY_PAGE_SIZE).map(({ level: _level, ...row }) => ({
+    ...row,
+    invite_level: level,
+  }))
 }
 
 /**

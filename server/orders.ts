@@ -1,4 +1,5 @@
 import { DEMO_LOGIN, accountByTel, type Account } from './accounts.ts'
+import { pageOf } from './paging.ts'
 import { pictureUrl } from './pictures.ts'
 import { defineState } from './router.ts'
 import type { OrderNotice } from '../src/types/order.ts'
@@ -294,9 +295,6 @@ export function submitOrder(account: Account, type: OrderType, text: string, now
   return { ok: true, msg: '提交成功，订单信息同步后将自动绑定' }
 }
 
-const pageOf = <T>(rows: readonly T[], page: number) =>
-  rows.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE)
-
 /** One page of a user's bound orders of a marketplace, by state ("all" or one of its states) and order number. */
 export function orderPage(
   uid: number,
@@ -310,7 +308,7 @@ export function orderPage(
     .orders.filter((o) => o.uid === uid && o.type === type && (state === 'all' || o.state === state))
     .filter((o) => text === '' || o.row.order_id.includes(text))
     .map((o) => o.row)
-  return pageOf(rows, page)
+  return pageOf(rows, page, ORDER_PAGE_SIZE)
 }
 
 /** One page of a user's submitted numbers not yet matched, newest first; a stale one shows as void. */
@@ -328,7 +326,7 @@ export function pendingPage(uid: number, page: number, now = Date.now()) {
       uid: p.uid,
       uniacid: p.uniacid,
     }))
-  return pageOf(rows, page)
+  return pageOf(rows, page, ORDER_PAGE_SIZE)
 }
 
 /** The latest status notices of a user's orders of a marketplace, newest first. */

@@ -4,13 +4,18 @@ import { config } from './config'
 
 /**
  * The global settings every page and component reads. One shared reactive record: a component that
- * sets `$popupShowing` sets it for all.
+ * sets `$popupShowing` sets it for all. The two base addresses are the build's settings themselves,
+ * read-only, so they hold from the first request on and nothing can set them apart.
  */
 export const globals = reactive({
   /** The account API's base address. */
-  $serverUrl: '',
+  get $serverUrl() {
+    return config.serverUrl
+  },
   /** The content system's base address (QR pictures). */
-  $serverUrlCms: '',
+  get $serverUrlCms() {
+    return config.serverUrlCms
+  },
   /** The app's id on the account server, sent as `appid`. */
   $appid: 0,
   /** A popup is on screen; tested by the clipboard check and the ad popup. */
@@ -24,8 +29,6 @@ export const globals = reactive({
 export type Globals = typeof globals
 
 export function setServerSettings(): void {
-  globals.$serverUrl = config.serverUrl
-  globals.$serverUrlCms = config.serverUrlCms
   globals.$appid = 2
 }
 

@@ -20,11 +20,20 @@ const store = useStore(pinia)
 const app = createApp(App)
 app.use(pinia)
 
-registerGlobals(app, ['ferlox-image-lazyload', 'top', 'copy-tpwd', 'activity-url'])
 setPopupSettings()
-registerGlobals(app, ['no-login', 'notice', 'tkl2detail', 'zhuanshukefu'])
 setServerSettings()
 bindGlobals(app, store)
+registerGlobals(app, [
+  'ferlox-image-lazyload',
+  'top',
+  'copy-tpwd',
+  'activity-url',
+  'no-login',
+  'notice',
+  'tkl2detail',
+  'zhuanshukefu',
+  'textscroll',
+])
 
+// everything before mount: App's setup sends the launch requests at once, and they carry `$appid`
 app.mount('#app')
-registerGlobals(app, ['textscroll'])

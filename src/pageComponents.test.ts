@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import Withdrawal from './components/bomb/tixiandaozhifubao.vue'
 import WithdrawalDetail from './components/bomb/tixiantanchuang.vue'
 import UpdatePopup from './components/bomb/update.vue'
-import { hasPage, loadPage } from './pageComponents'
+import { loadPage } from './pageComponents'
 import NotBuilt from './pages/error/null.vue'
 
 describe('page loading', () => {
   it('gives a route whose page is not built yet the empty-page screen', async () => {
-    expect(hasPage('pages/not/built')).toBe(false)
     expect(await loadPage('pages/not/built')).toBe(NotBuilt)
   })
 
@@ -16,7 +15,6 @@ describe('page loading', () => {
     ['components/bomb/tixiantanchuang', WithdrawalDetail],
     ['components/bomb/tixiandaozhifubao', Withdrawal],
   ])('opens the popup %s as its own host page', async (route, component) => {
-    expect(hasPage(route)).toBe(true)
     expect(await loadPage(route)).toBe(component)
   })
 })

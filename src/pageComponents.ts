@@ -28,11 +28,6 @@ export function loadPage(route: string): Promise<Component> {
   return load().then((m) => m.default)
 }
 
-export function hasPage(route: string): boolean {
-  const file = `./${route}.vue`
-  return file === LAUNCH || file in modules
-}
-
 /** Sends the launch page's first requests while the app starts; the page takes their replies when it loads. */
 export const sendLaunchRequests = sendHomeRequests
 

@@ -31,13 +31,8 @@ export interface JdGoods {
   jifen_name: string
 }
 
-/** The goods source of `/apis/jd/list`: the home feed, the typed lists, all of JD, selected goods. */
-export type JdListSource = 'gh' | 'api' | 'jd' | 'es'
-
 /** The list kinds of `datasrc` "api": hot items and group buy. */
 export type JdListType = 'bk' | 'pg'
-
-export type JdListOrder = 'index' | 'populartwo' | 'sales' | 'price_desc' | 'price_asc'
 
 /**
  * The query of `/apis/jd/list` (every parameter travels in the query; the body is empty). Each page
@@ -45,10 +40,10 @@ export type JdListOrder = 'index' | 'populartwo' | 'sales' | 'price_desc' | 'pri
  * source of their route query as received, so the values are texts.
  */
 export interface JdListQuery {
-  /** A `JdListSource`. */
+  /** The goods source: "gh" the home feed, "api" the typed lists, "jd" all of JD, "es" selected goods. */
   datasrc?: string
   type?: JdListType
-  /** A `JdListOrder`. */
+  /** The sort order: "index", "populartwo", "sales", "price_desc" or "price_asc". */
   order?: string
   /** A category id of `category_jd`; empty for "精选". */
   cid?: string
@@ -66,14 +61,4 @@ export interface JdDetailsReply {
   coupon_amount?: NumText
   fanli?: NumText
   jifen_name?: string
-}
-
-/** The JSON inside JD's item view reply (`viewCB(...)`), as far as the app reads it. */
-export interface JdItemView {
-  data?: { item?: { description?: NumText } }
-}
-
-/** The JSON inside JD's description reply (`cb<goods id>(...)`). */
-export interface JdDescription {
-  data?: { content?: string }
 }

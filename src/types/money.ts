@@ -27,41 +27,12 @@ export interface WithdrawalRecord {
   status_decr: string
 }
 
-/** The `data` of `/user/Record_info`: the outcome of one withdrawal. */
-export interface WithdrawalDetail {
-  /** "alipay": paid to Alipay; anything else: paid as a WeChat red packet. */
-  type: string
-  /** "DENY": denied; "APPLY": being processed; anything else: paid. */
-  status: string
-  approve_time: string
-  /** The transfer number when paid, the reason when denied. */
-  approve_remark: string
-  /** The transfer number of the member-day bonus. */
-  jiangli_pay_id?: string | null
-}
-
 /** One element of `data.list` of `/Jifen_record/getBalancelist`: a change of the balance. */
 export interface BalanceRecord {
   id: NumText
   remark: string
   num: NumText
   createtime: string
-}
-
-/** The `data` of `/Jifen_record/getBalancelist`: the totals (again on every page) and a page of changes. */
-export interface BalanceList {
-  get: NumText
-  consume: NumText
-  list: BalanceRecord[]
-}
-
-/** The `data` of `/user/balance_info`: one change of the balance. */
-export interface BalanceDetail {
-  num: NumText
-  /** The unit shown after the amount. */
-  name: string
-  createtime: string
-  remark: string
 }
 
 /** The `data` of `/user/Invitation_record` with `op` "stat". */

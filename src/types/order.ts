@@ -57,11 +57,6 @@ export interface RebateOrder {
   refund_status?: unknown
 }
 
-/** The `data` of a page of orders. */
-export interface OrderPage {
-  list?: RebateOrder[]
-}
-
 /** One element of `data` of `/order/Pending_disposal_order`: a submitted order number not yet matched. */
 export interface PendingOrder {
   order_id: string

@@ -1,13 +1,5 @@
 import type { NumText, TbActivityGoods, TbGoods } from './goods'
 
-/** The `data` of a code-0 reply of the hot-selling ranking (`/apis/tb/list`, list type "realtime"). */
-export interface RankingReply {
-  /** The whole ranking of the tab, best first. */
-  list: TbGoods[]
-  /** When the ranking is next updated, in ms since the epoch. */
-  countdown_time: NumText
-}
-
 /** One goods of `/apis/tb/getNight`, the night rush list. */
 export interface NightGoods {
   /** Path of the goods picture under the night-rush picture base address. */
