@@ -4,6 +4,7 @@ import { pictureUrl } from './pictures.ts'
 import { hashText } from './seed.ts'
 import { TB_PAGE_SIZE } from './goods.ts'
 import { pool } from './themedGoods.ts'
+import { pageOf } from './paging.ts'
 
 const hasCoupon = (g: TbGoods) => g.coupon_price !== ''
 
@@ -94,8 +95,5 @@ export const LM_TOPIC_PAGES = 3
 /** One page (from 1) of the goods of a material id. */
 export function lmTopicPage(m_id: string, page: number): TbGoods[] {
   if (page > LM_TOPIC_PAGES) return []
-  return pool(`lm ${m_id}`, TB_PAGE_SIZE * LM_TOPIC_PAGES, hasCoupon).slice(
-    (page - 1) * TB_PAGE_SIZE,
-    page * TB_PAGE_SIZE,
-  )
+  return pageOf(pool(`lm ${m_id}`, TB_PAGE_SIZE * LM_TOPIC_PAGES, hasCoupon), page, TB_PAGE_SIZE)
 }

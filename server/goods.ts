@@ -2,6 +2,7 @@ import { category } from '../src/common/categories.ts'
 import type { TbGoods } from '../src/types/goods.ts'
 import { pictureUrl } from './pictures.ts'
 import { hashText, pick, rng, yuan } from './seed.ts'
+import { pageOf } from './paging.ts'
 
 /** Goods per page of a Taobao list, and how many pages a list has before an empty one. */
 export const TB_PAGE_SIZE = 20
@@ -133,5 +134,5 @@ export function tbGoodsList(o: TbListOptions = {}): TbGoods[] {
 
 /** One page (from 1) of a Taobao list; pages past the end are empty. */
 export function tbGoodsPage(page: number, o: TbListOptions = {}): TbGoods[] {
-  return tbGoodsList(o).slice((page - 1) * TB_PAGE_SIZE, page * TB_PAGE_SIZE)
+  return pageOf(tbGoodsList(o), page, TB_PAGE_SIZE)
 }

@@ -2,6 +2,7 @@ import { category_jd } from '../src/common/categories.ts'
 import type { JdGoods } from '../src/types/jd.ts'
 import { pictureUrl } from './pictures.ts'
 import { hashText, pick, rng, salesNumber, salesText, sortGoods, yuan } from './seed.ts'
+import { pageOf } from './paging.ts'
 
 /** Goods per page of a JD list, and the pages of each list before an empty one. */
 export const JD_PAGE_SIZE = 20
@@ -96,5 +97,5 @@ export function jdGoodsList(o: JdListOptions): JdGoods[] {
 
 /** One page (from 1) of a JD list; pages past the end are empty. */
 export function jdGoodsPage(page: number, o: JdListOptions): JdGoods[] {
-  return jdGoodsList(o).slice((page - 1) * JD_PAGE_SIZE, page * JD_PAGE_SIZE)
+  return pageOf(jdGoodsList(o), page, JD_PAGE_SIZE)
 }

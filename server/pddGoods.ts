@@ -2,6 +2,7 @@ import { category_pdd } from '../src/common/categories.ts'
 import type { PddDetailGoods, PddGoods } from '../src/types/pdd.ts'
 import { pictureUrl } from './pictures.ts'
 import { hashText, pick, rng, salesNumber, salesText, sortGoods, yuan } from './seed.ts'
+import { pageOf } from './paging.ts'
 
 /** Goods per page of a Pinduoduo list, and the pages of each list before an empty one. */
 export const PDD_PAGE_SIZE = 20
@@ -98,7 +99,7 @@ export function pddGoodsPage(page: number, o: PddListOptions): PddGoods[] {
     (g) => Number(g.price),
     (g) => salesNumber(g.sales_num_str),
   )
-  return sorted.slice((page - 1) * PDD_PAGE_SIZE, page * PDD_PAGE_SIZE)
+  return pageOf(sorted, page, PDD_PAGE_SIZE)
 }
 
 /** A Pinduoduo theme of the home's banners: its id, name, picture and how many goods it holds. */

@@ -4,6 +4,7 @@ import type { NightGoods } from '../src/types/themed.ts'
 import { makeGoods, TB_PAGE_SIZE, TB_PAGES } from './goods.ts'
 import { pictureUrl } from './pictures.ts'
 import { hashText, pick, rng } from './seed.ts'
+import { pageOf } from './paging.ts'
 
 /** Goods of every category, from a list's own stretch of goods places. */
 export function pool(kind: string, length: number, keep: (g: TbGoods) => boolean = () => true): TbGoods[] {
@@ -23,8 +24,7 @@ function once(key: string, make: () => TbGoods[]): TbGoods[] {
   return list
 }
 
-const page = (list: readonly TbGoods[], ipage: number) =>
-  list.slice((ipage - 1) * TB_PAGE_SIZE, ipage * TB_PAGE_SIZE)
+const page = (list: readonly TbGoods[], ipage: number) => pageOf(list, ipage, TB_PAGE_SIZE)
 
 /** The 9.9 list: goods up to the asked price, the best sellers first. */
 export function nineList(ipage: number): TbGoods[] {
