@@ -41,7 +41,7 @@ function feedOptions<T extends object>(o: AccountListOptions<T>): PagedFeedOptio
   const rows = o.rows ?? asRecords<T>
   const { url } = o
   return {
-    style: 'A',
+    kind: 'account',
     url: typeof url === 'string' ? () => url : url,
     data: o.fields,
     items: rows,
@@ -51,7 +51,6 @@ function feedOptions<T extends object>(o: AccountListOptions<T>): PagedFeedOptio
     },
     failText: o.failText ?? 'fixed',
     ...(o.failDuration !== undefined && { failDuration: o.failDuration }),
-    stopAtEnd: true,
     post: o.post ?? api.post,
     ...(o.stopPullDownRefresh && { stopPullDownRefresh: o.stopPullDownRefresh }),
   }

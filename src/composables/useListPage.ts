@@ -1,8 +1,15 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { globals } from '@/globals'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/platform'
 import type { TbGoods } from '@/types/goods'
-import { usePagedFeed, type PagedFeedOptions } from './usePagedFeed'
+import {
+  useHeldList,
+  usePagedFeed,
+  type HeldList,
+  type HeldListOptions,
+  type PagedFeed,
+  type PagedFeedOptions,
+} from './usePagedFeed'
 
 /** The back-to-top flag of the calling page: set while the page is scrolled past `$toTopShowSize`. */
 export function useShowToTop() {
@@ -11,20 +18,22 @@ export function useShowToTop() {
   return isShowToTop
 }
 
-/** The themed lists that never end: page after page, the fixed server-error text on a failure reply. */
-export const ENDLESS_LIST = { style: 'A', neverEnds: true, failText: 'fixed' } as const
-
-export interface ListPageOptions<T> extends PagedFeedOptions<T> {
-  /** Reads the page's query when it opens; unless this returns false the list loads then and pages at the bottom. */
+/** Reads the page's query when it opens; unless this returns false the list loads then and pages at the bottom. */
+interface Opening {
   onOpen?: (query: Record<string, string>) => boolean | void
 }
 
+export type ListPageOptions<T> = (PagedFeedOptions<T> | HeldListOptions<T>) & Opening
+
 /**
- * A page that is one paged list: the list loads when the page opens, takes its next page at the
- * bottom (and from its footer, through `getList`) and starts again on pull-down, as its options say.
+ * A page that is one list, paged (by its kind) or held whole and shown in shares: the list loads when
+ * the page opens, takes its next page at the bottom (and from its footer, through `getList`) and
+ * starts again on pull-down, as its options say.
  */
-export function useListPage<T = TbGoods>(o: ListPageOptions<T>) {
-  const feed = usePagedFeed<T>(o)
+export function useListPage<T = TbGoods>(o: PagedFeedOptions<T> & Opening): ListPage<T, PagedFeed<T>>
+export function useListPage<T = TbGoods>(o: HeldListOptions<T> & Opening): ListPage<T, HeldList<T>>
+export function useListPage<T>(o: ListPageOptions<T>): ListPage<T, PagedFeed<T>> {
+  const feed = 'shares' in o ? useHeldList<T>(o) : usePagedFeed<T>(o)
   // a page whose query names no list has nothing to page on, whatever reaches its bottom
   let opened = false
   const getList = () => {
@@ -44,4 +53,13 @@ export function useListPage<T = TbGoods>(o: ListPageOptions<T>) {
     isShowToTop: useShowToTop(),
     getList,
   }
+}
+
+export interface ListPage<T, F extends PagedFeed<T>> {
+  feed: F
+  listData: F['list']
+  listStatus: F['status']
+  listStatusText: F['texts']
+  isShowToTop: Ref<boolean>
+  getList: () => void
 }

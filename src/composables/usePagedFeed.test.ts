@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { REQUEST_FAILED, SERVER_ERROR, asList } from '@/common/reply'
 import { usePlatformFakes, type PlatformFakes } from '@/platform/fakes'
 import type { ApiReply, RequestOptions } from '@/types/api'
-import { createPagedFeed, SLICE, staggeredAppend, type PagedFeedOptions } from './usePagedFeed'
+import {
+  createHeldList,
+  createPagedFeed,
+  SLICE,
+  staggeredAppend,
+  type FeedRequestOptions,
+  type HeldListOptions,
+  type PagedFeed,
+  type PagedFeedOptions,
+} from './usePagedFeed'
 
 let fakes: PlatformFakes
 
@@ -12,18 +21,16 @@ beforeEach(() => {
 })
 
 /** A feed whose requests wait until the test answers them, one by one. */
-function feedOf(o: Partial<PagedFeedOptions<number>> = {}) {
+function harness<F extends PagedFeed<number>>(create: (base: FeedRequestOptions<number>) => F) {
   const sent: RequestOptions[] = []
   let stops = 0
-  const feed = createPagedFeed<number>({
-    style: 'A',
+  const feed = create({
     url: (p) => `/apis/tb/list?ipage=${p}`,
     stagger: 2,
     // numbers stand for goods here; the reply's own entry filter has a test of its own
     items: (data) => asList(data) as number[],
     post: (r) => sent.push(r),
     stopPullDownRefresh: () => (stops += 1),
-    ...o,
   })
   const answer = (at: number, r: ApiReply | 'transport') => {
     const req = sent[at]
@@ -43,30 +50,38 @@ function feedOf(o: Partial<PagedFeedOptions<number>> = {}) {
   }
 }
 
+const feedOf = (o: Partial<PagedFeedOptions<number>> = {}) =>
+  harness((base) => createPagedFeed<number>({ kind: 'home', ...base, ...o }))
+
+type Held = Partial<HeldListOptions<number>> & Pick<HeldListOptions<number>, 'shares'>
+const heldOf = (o: Held) => harness((base) => createHeldList<number>({ ...base, ...o }))
+
+/** A paged feed of a kind, or a list held whole where the options give its shares. */
+const listOf = (o: Partial<PagedFeedOptions<number>> | Held) => ('shares' in o ? heldOf(o) : feedOf(o))
+
 const goods = (...ids: number[]): ApiReply => ({ code: 0, data: ids })
 const none: ApiReply = { code: 0, data: [] }
 
-const endless = { neverEnds: true } as const
 const whole = { shares: { first: 3, next: 2 } } as const
 
 describe('paged feed', () => {
   it.each([
     // options, reply, list at once, status, ipage after, toast
-    [{ style: 'A' }, goods(1, 2, 3), [1, 2], 'more', 2, undefined],
-    [{ style: 'B' }, goods(1, 2, 3), [1, 2], 'more', 1, undefined],
-    [{ style: 'A' }, none, [], 'noMore', 2, undefined],
-    [{ style: 'B' }, { code: 0, data: null }, [], 'noMore', 1, undefined],
-    [{ style: 'A' }, { code: 1, message: '活动已结束' }, [], 'more', 1, '活动已结束'],
-    [{ style: 'B' }, { code: '500' }, [], 'more', 1, SERVER_ERROR],
-    [{ style: 'A' }, 'transport', [], 'more', 1, REQUEST_FAILED],
+    [{ kind: 'home' }, goods(1, 2, 3), [1, 2], 'more', 2, undefined],
+    [{ kind: 'category' }, goods(1, 2, 3), [1, 2], 'more', 1, undefined],
+    [{ kind: 'home' }, none, [], 'noMore', 2, undefined],
+    [{ kind: 'category' }, { code: 0, data: null }, [], 'noMore', 1, undefined],
+    [{ kind: 'home' }, { code: 1, message: '活动已结束' }, [], 'more', 1, '活动已结束'],
+    [{ kind: 'category' }, { code: '500' }, [], 'more', 1, SERVER_ERROR],
+    [{ kind: 'home' }, 'transport', [], 'more', 1, REQUEST_FAILED],
     // a list that never ends: an empty page keeps it open; a reply without data leaves the footer alone
-    [endless, none, [], 'more', 2, undefined],
-    [endless, { code: 0 }, [], 'loading', 2, undefined],
-    [{ ...endless, firstPage: 2 }, goods(1, 2, 3), [1, 2], 'more', 3, undefined],
-    [{ ...endless, keepsLoading: true }, goods(1, 2, 3), [1, 2], 'loading', 2, undefined],
-    [{ ...endless, keepsLoading: true }, 'transport', [], 'more', 1, REQUEST_FAILED],
+    [{ kind: 'endless' }, none, [], 'more', 2, undefined],
+    [{ kind: 'endless' }, { code: 0 }, [], 'loading', 2, undefined],
+    [{ kind: 'endless', firstPage: 2 }, goods(1, 2, 3), [1, 2], 'more', 3, undefined],
+    [{ kind: 'endlessLoading' }, goods(1, 2, 3), [1, 2], 'loading', 2, undefined],
+    [{ kind: 'endlessLoading' }, 'transport', [], 'more', 1, REQUEST_FAILED],
     // a list held whole that shows no end until the bottom is reached: an empty one included
-    [{ ...endless, keepsLoading: true, single: true }, none, [], 'loading', 2, undefined],
+    [{ kind: 'single' }, none, [], 'loading', 2, undefined],
     // a list held whole: its first share, the footer still loading, the counter unmoved
     [whole, goods(1, 2, 3, 4, 5), [1, 2], 'loading', 1, undefined],
     [{ ...whole, stagger: undefined }, goods(1, 2, 3, 4, 5), [1, 2, 3], 'loading', 1, undefined],
@@ -76,7 +91,7 @@ describe('paged feed', () => {
     [{ failText: 'msg' }, { code: 1, msg: '今晚未开始', message: 'x' }, [], 'more', 1, '今晚未开始'],
     [{ failText: 'fixed' }, { code: 1, message: '活动已结束' }, [], 'more', 1, SERVER_ERROR],
   ] as const)('%j, first page answered %j', (options, reply, shown, status, ipage, toast) => {
-    const f = feedOf(options)
+    const f = listOf(options)
     f.feed.load()
     expect(f.feed.status.value).toBe('loading')
     f.last(reply)
@@ -98,7 +113,7 @@ describe('paged feed', () => {
   ])('keeps only the record entries of a reply: %s', (_, data, ids, status) => {
     const sent: RequestOptions[] = []
     const feed = createPagedFeed<{ id: number }>({
-      style: 'A',
+      kind: 'home',
       url: () => '/apis/tb/list',
       post: (r) => sent.push(r),
     })
@@ -126,7 +141,7 @@ describe('paged feed', () => {
   })
 
   it('style B: a bottom reach asks for the next page; a failed one is asked for again', () => {
-    const f = feedOf({ style: 'B', stagger: undefined })
+    const f = feedOf({ kind: 'category', stagger: undefined })
     f.feed.load()
     f.last(goods(1, 2))
     f.feed.reachBottom()
@@ -149,20 +164,20 @@ describe('paged feed', () => {
   })
 
   it('a guarded list does nothing at the end; a never-ending list never ends', () => {
-    const guarded = feedOf({ style: 'B', stopAtEnd: true })
+    const guarded = feedOf({ kind: 'account' })
     guarded.feed.load()
     guarded.last(none)
     guarded.feed.reachBottom()
     expect(guarded.pages()).toEqual([1])
 
-    const endless = feedOf({ neverEnds: true })
+    const endless = feedOf({ kind: 'endless' })
     endless.feed.load()
     endless.last(none)
     expect(endless.feed.status.value).toBe('more')
   })
 
   it('starts one load at a time: bottom reaches while a load is out do nothing', () => {
-    const f = feedOf({ style: 'B' })
+    const f = feedOf({ kind: 'category' })
     f.feed.load()
     f.feed.reachBottom()
     f.feed.reachBottom()
@@ -175,7 +190,7 @@ describe('paged feed', () => {
   })
 
   it('a restart while a load is out drops the older reply and ends the indicator once, with the new load', () => {
-    const f = feedOf({ style: 'B', stagger: undefined })
+    const f = feedOf({ kind: 'category', stagger: undefined })
     f.feed.load()
     f.last(goods(1))
     f.feed.reachBottom()
@@ -211,7 +226,7 @@ describe('paged feed', () => {
   })
 
   it('pull-down: the home keeps its page number; an appending pull-down that cannot load ends at once', () => {
-    const home = feedOf({ pullDown: 'keepPage', stagger: undefined })
+    const home = feedOf({ kind: 'home', stagger: undefined })
     for (const ids of [[1], [2], [3]]) {
       home.feed.reachBottom()
       home.last(goods(...ids))
@@ -222,17 +237,17 @@ describe('paged feed', () => {
     expect(home.pages()).toEqual([1, 2, 3, 4])
     expect(home.feed.list.value).toEqual([4])
 
-    const appending = feedOf({ pullDown: 'append' })
+    const appending = feedOf({ kind: 'appending' })
     appending.feed.load()
     appending.feed.refresh()
     expect(appending.pages()).toEqual([1])
     expect(appending.stops()).toBe(1)
   })
 
-  it.each(['keepPage', 'append'] as const)(
-    'pull-down (%s) on a list that has ended starts it again at its first page, into an emptied list',
-    (pullDown) => {
-      const f = feedOf({ pullDown, stagger: undefined })
+  it.each(['home', 'appending'] as const)(
+    'pull-down on a %s list that has ended starts it again at its first page, into an emptied list',
+    (kind) => {
+      const f = feedOf({ kind, stagger: undefined })
       f.feed.load()
       f.last(goods(1, 2))
       f.feed.reachBottom()
@@ -277,7 +292,7 @@ describe('paged feed', () => {
 
   it('a list held whole shows share after share from one request, then ends', () => {
     const ids = Array.from({ length: 45 }, (_, i) => i + 1)
-    const f = feedOf({ shares: { first: 20, next: 20 }, stagger: 5 })
+    const f = heldOf({ shares: { first: 20, next: 20 }, stagger: 5 })
     f.feed.load()
     f.last(goods(...ids))
     expect(f.feed.list.value).toEqual(ids.slice(0, 5))
@@ -296,7 +311,7 @@ describe('paged feed', () => {
   })
 
   it('a list held whole is asked for again after an empty reply, and a restart drops what it held', () => {
-    const f = feedOf({ shares: { first: 9, next: 10 }, stagger: undefined })
+    const f = heldOf({ shares: { first: 9, next: 10 }, stagger: undefined })
     f.feed.load()
     f.last(none)
     f.feed.reachBottom()

@@ -23,8 +23,8 @@ export interface FeedTexts {
 
 export const FEED_TEXTS: Readonly<FeedTexts> = { more: '上拉加载更多', loading: '加载中', noMore: '没有更多' }
 
-export interface PagedFeedOptions<T> {
-  style: FeedStyle
+/** What every feed asks for, shows and tells on a failure. */
+export interface FeedRequestOptions<T> {
   /** The list request's path with its query, for a page number. */
   url: (ipage: number) => string
   /** Body fields for a page number; the goods lists send none. */
@@ -43,41 +43,75 @@ export interface PagedFeedOptions<T> {
   failDuration?: number
   /** The footer's texts, where the list differs. */
   texts?: Partial<FeedTexts>
-  /** The page counter's first value. */
-  firstPage?: number
-  /**
-   * Pull-down: page 1 into an emptied list (restart), the same page into an emptied list (keepPage), or
-   * the next page appended (append). A list that has ended starts again at its first page whatever this says.
-   */
-  pullDown?: 'restart' | 'keepPage' | 'append'
-  /** A bottom reach after the list has ended does nothing. */
-  stopAtEnd?: boolean
-  /** A reply without goods keeps the list open ("more"); one without any `data` leaves the footer as it is. */
-  neverEnds?: boolean
-  /** The footer keeps its loading look after every reply (a list that shows no end and no "more"). */
-  keepsLoading?: boolean
-  /**
-   * The whole list comes in one reply and is shown in shares: `first` items when it arrives (the
-   * footer keeps its loading look), then `next` more at each bottom reach, without a request, until
-   * none are left ("noMore"). A list that came back empty is asked for again at the next bottom reach.
-   * The page counter counts the shares shown; the request always carries the first page.
-   */
-  shares?: { first: number; next: number }
-  /** One request when the page opens; a bottom reach only ends the list. */
-  single?: boolean
-  /** The whole list comes in one reply, which ends the list whatever it brought; a bottom reach does nothing. */
-  wholeList?: boolean
   /** The server client; the content client by default. */
   post?: (o: RequestOptions) => void
   /** Ends the page's pull-to-refresh; the calling page's own by default. */
   stopPullDownRefresh?: () => void
 }
 
+/** How a kind of list counts its pages, ends, and takes a bottom reach and a pull-down. */
+interface FeedRules {
+  style: FeedStyle
+  /**
+   * The footer after a code-0 reply: "noMore" for a page without goods, "more" otherwise (emptyPage);
+   * "more" always, though a reply without any `data` leaves it as it is (never); left at "loading",
+   * the list showing no end (loading); "noMore" whatever the reply brought (reply).
+   */
+  end: 'emptyPage' | 'never' | 'loading' | 'reply'
+  /**
+   * A bottom reach: the next page (next), the next page unless the list has ended (untilEnd), the
+   * list's end without a request (end), or nothing (none).
+   */
+  bottom: 'next' | 'untilEnd' | 'end' | 'none'
+  /**
+   * Pull-down: page 1 into an emptied list (restart), the same page into an emptied list (keepPage), or
+   * the next page appended (append). A list that has ended starts again at its first page whatever this says.
+   */
+  pullDown: 'restart' | 'keepPage' | 'append'
+}
+
+/** The kinds of paged list the screens show. */
+const FEED_KINDS = {
+  /** The homes: they page on after their end, and a pull-down goes on with the next page number. */
+  home: { style: 'A', end: 'emptyPage', bottom: 'next', pullDown: 'keepPage' },
+  /** The JD hot-item and group-buy lists: a pull-down appends the next page. */
+  appending: { style: 'A', end: 'emptyPage', bottom: 'next', pullDown: 'append' },
+  /** Category lists and the Pinduoduo topic list. */
+  category: { style: 'B', end: 'emptyPage', bottom: 'next', pullDown: 'restart' },
+  /** Search results, whose end the screen tells from the page as sent rather than from what it shows. */
+  results: { style: 'B', end: 'never', bottom: 'next', pullDown: 'restart' },
+  /** The themed lists that never end: a page without goods keeps the list open. */
+  endless: { style: 'A', end: 'never', bottom: 'next', pullDown: 'restart' },
+  /** A list that never ends and whose footer keeps its loading look: it shows no end and no "more". */
+  endlessLoading: { style: 'A', end: 'loading', bottom: 'next', pullDown: 'restart' },
+  /** The account lists (orders, records): a page without rows ends the list until a restart. */
+  account: { style: 'A', end: 'emptyPage', bottom: 'untilEnd', pullDown: 'restart' },
+  /** One request when the page opens; the footer keeps its loading look until a bottom reach ends the list. */
+  single: { style: 'A', end: 'loading', bottom: 'end', pullDown: 'restart' },
+  /** One request when the page opens, whose reply ends the list whatever it brought. */
+  whole: { style: 'A', end: 'reply', bottom: 'none', pullDown: 'restart' },
+} as const satisfies Record<string, FeedRules>
+
+export type FeedKind = keyof typeof FEED_KINDS
+
+export interface PagedFeedOptions<T> extends FeedRequestOptions<T> {
+  kind: FeedKind
+  /** The page counter's first value. */
+  firstPage?: number
+}
+
+export interface HeldListOptions<T> extends FeedRequestOptions<T> {
+  /**
+   * The whole list comes in one reply and is shown in shares: `first` items when it arrives (the
+   * footer keeps its loading look), then `next` more at each bottom reach, without a request, until
+   * none are left ("noMore").
+   */
+  shares: { first: number; next: number }
+}
+
 export interface PagedFeed<T> {
   /** The goods shown, in order. Replaced (never mutated) on every change. */
   readonly list: Readonly<ShallowRef<readonly T[]>>
-  /** With `shares`: the whole list of the last reply, shown or not; empty otherwise. */
-  readonly all: Readonly<ShallowRef<readonly T[]>>
   readonly status: Ref<FeedStatus>
   readonly ipage: Ref<number>
   /** The footer's texts; a page may change them. */
@@ -88,12 +122,17 @@ export interface PagedFeed<T> {
   load(reason?: 'ReachBottom'): void
   /** The page reached its bottom (or the footer reported a change). */
   reachBottom(): void
-  /** Pull-down, as the list's `pullDown` option says. */
+  /** Pull-down, as the list's kind says. */
   refresh(): void
   /** A new list (tab, sort, switch, search word): first page into an emptied list. */
   restart(): void
   /** Drops the outstanding load and the pending staggered part (the page is closing). */
   dispose(): void
+}
+
+export interface HeldList<T> extends PagedFeed<T> {
+  /** The whole list of the last reply, shown or not. */
+  readonly all: Readonly<ShallowRef<readonly T[]>>
 }
 
 export interface Staggered {
@@ -163,7 +202,9 @@ export function staggeredList<T>(n: number, delay: number) {
       const mine = ++load
       return () => mine === load
     },
+    /** Shows a part; the rest of the part before it goes in first, so the list keeps its order. */
     show(items: T[]) {
+      rest?.flush()
       rest = staggeredAppend(add, items, n, delay)
     },
     dispose() {
@@ -173,122 +214,54 @@ export function staggeredList<T>(n: number, delay: number) {
   }
 }
 
-function failureText(reply: ApiReply, how: PagedFeedOptions<unknown>['failText'] = 'message'): string {
+function failureText(reply: ApiReply, how: FeedRequestOptions<unknown>['failText'] = 'message'): string {
   if (how === 'fixed') return SERVER_ERROR
   return typeof how === 'object' ? how.text : replyText(reply, how)
 }
 
 /**
- * One paged list: its goods, load-more status and page counter. Loads of a list never overlap: a
- * bottom reach while a load is out does nothing, and a restart voids the older load (its reply and
- * its staggered rest are dropped). A failed page is asked for again on the next bottom reach.
+ * What every feed has: the goods shown (staggered as the list says), the footer, and its requests,
+ * which never overlap. Emptying the list voids the load that was out: its reply, its completion and
+ * its staggered rest are dropped.
  */
-export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<T> {
-  const firstPage = o.firstPage ?? 1
-  const list = shallowRef<readonly T[]>([])
-  const all = shallowRef<readonly T[]>([])
-  // with shares: how many items of `all` have been handed to the list (some may still be staggered)
-  let taken = 0
+function feedBase<T>(o: FeedRequestOptions<T>) {
+  const shown = staggeredList<T>(o.stagger ?? Infinity, o.staggerDelay ?? 500)
   const status = ref<FeedStatus>('more')
-  const ipage = ref(firstPage)
   const texts = reactive<FeedTexts>({ ...FEED_TEXTS, ...o.texts })
   const busy = ref(false)
   const post = o.post ?? cmsApi.post
   const extract = o.items ?? ((data: unknown) => asRecords(data) as T[])
   const stopPull = o.stopPullDownRefresh ?? (() => undefined)
-  let live = 0
-  let seq = 0
-  let rest: Staggered | null = null
-  // the last reply ended the list: the pages after it hold nothing, so a pull-down starts it again
-  let ended = false
+  let live = shown.restart()
 
-  const add = (items: T[]) => {
-    if (items.length) list.value = [...list.value, ...items]
-  }
-
-  function show(items: T[]) {
-    // an earlier page's rest goes in before a later page, so the list keeps its order
-    rest?.flush()
-    if (o.stagger === undefined) add(items)
-    else rest = staggeredAppend(add, items, o.stagger, o.staggerDelay ?? 500)
-  }
-
-  function drop() {
-    rest?.cancel()
-    rest = null
-    live = 0
-    busy.value = false
-  }
-
-  /** The next share of a list held whole: no request. */
-  function nextShare(size: number) {
-    status.value = 'loading'
-    const items = all.value.slice(taken, taken + size)
-    taken += items.length
-    ipage.value += 1
-    if (!items.length) {
-      status.value = 'noMore'
-      return
-    }
-    show(items)
-    status.value = 'more'
-  }
-
-  /** A code-0 reply: its goods into the list, the page counter and the footer as the options say. */
-  function received(reply: ApiReply) {
-    const items = extract(reply.data, reply)
-    ended = false
-    if (o.shares) {
-      all.value = items
-      taken = Math.min(items.length, o.shares.first)
-      show(items.slice(0, taken))
-      return
-    }
-    if (o.wholeList) {
-      show(items)
-      status.value = 'noMore'
-      return
-    }
-    if (o.style === 'A') ipage.value += 1
-    if (items.length === 0 && !o.neverEnds) {
-      status.value = 'noMore'
-      ended = true
-      return
-    }
-    show(items)
-    if (o.keepsLoading || (items.length === 0 && reply.data == null)) return
-    status.value = 'more'
-  }
-
-  function run(page: number, next: boolean) {
-    const token = ++seq
-    live = token
+  /** Asks for a page: `received` takes the goods of a live code-0 reply, `failed` follows a failure's toast. */
+  function send(page: number, received: (items: T[], reply: ApiReply) => void, failed?: () => void) {
+    const mine = live
     // the account client calls no handler on a login expiry; the list then stays as it was
     let answered = false
     busy.value = true
     status.value = 'loading'
-    const failed = (text: string, duration?: number) => {
+    const fail = (text: string, duration?: number) => {
       ui.toast({ text, ...(duration !== undefined && { duration }) })
-      if (next && o.style === 'B') ipage.value -= 1
+      failed?.()
       status.value = 'more'
     }
     post({
       url: o.url(page),
       data: o.data?.(page),
       success(reply) {
-        if (token !== live) return
+        if (!mine()) return
         answered = true
-        if (!isOk(reply)) return failed(failureText(reply, o.failText), o.failDuration)
+        if (!isOk(reply)) return fail(failureText(reply, o.failText), o.failDuration)
         o.onReply?.(reply)
-        received(reply)
+        received(extract(reply.data, reply), reply)
       },
       fail() {
-        if (token === live) failed(REQUEST_FAILED)
+        if (mine()) fail(REQUEST_FAILED)
       },
       complete() {
         // a voided load's completion leaves the indicator to the load that replaced it
-        if (token !== live) return
-        live = 0
+        if (!mine()) return
         busy.value = false
         if (!answered && status.value === 'loading') status.value = 'more'
         stopPull()
@@ -296,62 +269,175 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     })
   }
 
+  return {
+    list: shown.list,
+    status,
+    texts,
+    busy,
+    loading: readonly(busy),
+    stopPull,
+    send,
+    show: shown.show,
+    /** Empties the list and voids the load that was out. */
+    clear() {
+      live = shown.restart()
+      busy.value = false
+    },
+    dispose() {
+      shown.dispose()
+      busy.value = false
+    },
+  }
+}
+
+/** The footer after a code-0 reply; null leaves it loading. */
+function footerAfter(end: FeedRules['end'], items: readonly unknown[], reply: ApiReply): FeedStatus | null {
+  switch (end) {
+    case 'emptyPage':
+      return items.length ? 'more' : 'noMore'
+    case 'never':
+      return items.length || reply.data != null ? 'more' : null
+    case 'loading':
+      return null
+    case 'reply':
+      return 'noMore'
+  }
+}
+
+/**
+ * One paged list of a kind: its goods, load-more status and page counter. Loads of a list never
+ * overlap: a bottom reach while a load is out does nothing, and a restart voids the older load. A
+ * failed page is asked for again on the next bottom reach.
+ */
+export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<T> {
+  const rules: FeedRules = FEED_KINDS[o.kind]
+  const firstPage = o.firstPage ?? 1
+  const ipage = ref(firstPage)
+  const base = feedBase(o)
+  const { status } = base
+  // the last reply ended the list: the pages after it hold nothing, so a pull-down starts it again
+  let ended = false
+
+  function received(items: T[], reply: ApiReply) {
+    if (rules.style === 'A') ipage.value += 1
+    ended = rules.end === 'emptyPage' && items.length === 0
+    if (!ended) base.show(items)
+    const after = footerAfter(rules.end, items, reply)
+    if (after) status.value = after
+  }
+
+  function run(page: number, next: boolean) {
+    // style B moved the counter on before asking: a failed next page is asked for again
+    base.send(page, received, () => {
+      if (next && rules.style === 'B') ipage.value -= 1
+    })
+  }
+
   function next(): boolean {
-    if (busy.value) return false
-    if (o.shares && all.value.length) {
-      nextShare(o.shares.next)
-      return true
-    }
-    if (o.style === 'B') ipage.value += 1
+    if (base.busy.value) return false
+    if (rules.style === 'B') ipage.value += 1
     run(ipage.value, true)
     return true
   }
 
   function restartAt(keepPage: boolean) {
-    drop()
-    list.value = []
-    all.value = []
-    taken = 0
+    base.clear()
     ended = false
     if (!keepPage) ipage.value = firstPage
     run(ipage.value, false)
   }
 
   return {
-    list,
-    all,
+    list: base.list,
     status,
     ipage,
-    texts,
-    loading: readonly(busy),
+    texts: base.texts,
+    loading: base.loading,
     load(reason) {
-      if (o.style === 'B' && reason !== 'ReachBottom') restartAt(false)
+      if (rules.style === 'B' && reason !== 'ReachBottom') restartAt(false)
       else next()
     },
     reachBottom() {
-      if (o.wholeList) return
-      if (o.single) {
-        if (!busy.value) status.value = 'noMore'
-        return
-      }
-      if (o.stopAtEnd && status.value === 'noMore') return
-      next()
+      if (rules.bottom === 'next' || (rules.bottom === 'untilEnd' && status.value !== 'noMore')) next()
+      else if (rules.bottom === 'end' && !base.busy.value) status.value = 'noMore'
     },
     refresh() {
-      const how = ended ? 'restart' : (o.pullDown ?? 'restart')
+      const how = ended ? 'restart' : rules.pullDown
       if (how === 'append') {
-        if (!next()) stopPull()
+        if (!next()) base.stopPull()
       } else restartAt(how === 'keepPage')
     },
     restart: () => restartAt(false),
-    dispose: drop,
+    dispose: base.dispose,
   }
 }
 
-/** The paged feed of a list on the calling page; its pull-to-refresh ends with every load. */
-export function usePagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<T> {
+/**
+ * A list that comes whole in one reply and is shown in shares. A list that came back empty is asked
+ * for again at the next bottom reach. The page counter counts the shares shown; the request always
+ * carries the first page.
+ */
+export function createHeldList<T = TbGoods>(o: HeldListOptions<T>): HeldList<T> {
+  const base = feedBase(o)
+  const { status } = base
+  const all = shallowRef<readonly T[]>([])
+  // how many items of `all` have been handed to the list (some may still be staggered)
+  let taken = 0
+  const ipage = ref(1)
+
+  function received(items: T[]) {
+    all.value = items
+    taken = Math.min(items.length, o.shares.first)
+    base.show(items.slice(0, taken))
+  }
+
+  function next() {
+    if (base.busy.value) return
+    if (!all.value.length) return base.send(1, received)
+    const items = all.value.slice(taken, taken + o.shares.next)
+    taken += items.length
+    ipage.value += 1
+    if (items.length) base.show(items)
+    status.value = items.length ? 'more' : 'noMore'
+  }
+
+  function restart() {
+    base.clear()
+    all.value = []
+    taken = 0
+    ipage.value = 1
+    base.send(1, received)
+  }
+
+  return {
+    list: base.list,
+    all,
+    status,
+    ipage,
+    texts: base.texts,
+    loading: base.loading,
+    load: next,
+    reachBottom: next,
+    refresh: restart,
+    restart,
+    dispose: base.dispose,
+  }
+}
+
+/** Ties a feed to the calling page, if any: the page's pull-to-refresh ends with every load, and the feed stops when the page closes. */
+function onCallingPage<F extends { dispose(): void }>(create: (stopPullDownRefresh?: () => void) => F): F {
   const page = getCurrentInstance() ? usePage() : null
-  const feed = createPagedFeed<T>({ stopPullDownRefresh: page?.stopPullDownRefresh, ...o })
+  const feed = create(page?.stopPullDownRefresh)
   if (page) onUnload(feed.dispose)
   return feed
+}
+
+/** The paged feed of a list on the calling page. */
+export function usePagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<T> {
+  return onCallingPage((stopPullDownRefresh) => createPagedFeed<T>({ stopPullDownRefresh, ...o }))
+}
+
+/** The held list of the calling page. */
+export function useHeldList<T = TbGoods>(o: HeldListOptions<T>): HeldList<T> {
+  return onCallingPage((stopPullDownRefresh) => createHeldList<T>({ stopPullDownRefresh, ...o }))
 }

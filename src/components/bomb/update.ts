@@ -46,9 +46,3 @@ export function getConfigDownPath(
   const value = record[field]
   return typeof value === 'string' ? value : ''
 }
-
-/** The mirror addresses not tried yet. */
-export function untried(record: Record<string, unknown>): number {
-  const list = record.new_download
-  return Array.isArray(list) ? list.length : 0
-}

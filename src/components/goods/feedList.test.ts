@@ -18,7 +18,7 @@ import LoadMore from './LoadMore.vue'
 const ListPage = defineComponent({
   setup() {
     const feed = usePagedFeed<TbGoods>({
-      style: 'B',
+      kind: 'category',
       stagger: 6,
       texts: { more: '' },
       url: (ipage) => http_builder_url('/apis/tb/list', { order: 'index', cid: '', ipage }),

@@ -14,7 +14,6 @@ export function useRanking() {
   const countdown_time = ref(0)
 
   const { feed, listStatus, listStatusText, isShowToTop, getList } = useListPage<TbGoods>({
-    style: 'A',
     url: (ipage) =>
       http_builder_url('/apis/tb/list', {
         type: 'realtime',

@@ -69,12 +69,11 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   const lingList = lingCards.list
 
   const feed = usePagedFeed<TbGoods>({
-    style: 'A',
+    kind: 'home',
     url: (ipage) => homeRequests.feed(ipage).url,
     data: (ipage) => homeRequests.feed(ipage).data,
     post: homePost,
     stagger: 5,
-    pullDown: 'keepPage',
   })
 
   const counter = reactive<ClaimCounter>({ currentQuanNum: 0, newQuanCount: 0, quanNumTransitionStart: 0 })

@@ -37,7 +37,7 @@ export function useClassify<G>(side: ClassifySide<G>) {
   const isShowToTop = useShowToTop()
 
   const feed = usePagedFeed<G>({
-    style: 'B',
+    kind: 'category',
     url: (ipage) => side.listUrl({ order: sortBar.state.order, cid: tabList[TabCur.value]?.id ?? '', ipage }),
     stagger: 6,
     texts: { more: '', loading: '加载中', noMore: '没有更多' },

@@ -47,12 +47,11 @@ export function useMarketHome<G>(side: MarketHomeSide<G>) {
   const { search_head_top, classic_style, isShowToTop } = useHomeHeaderAutoHide()
 
   const feed = usePagedFeed<G>({
-    style: 'A',
+    kind: 'home',
     url: side.listUrl,
     data: () => ({}),
     items: side.items,
     stagger: 5,
-    pullDown: 'keepPage',
     // the home shows its fixed text, whatever the reply says
     failText: 'fixed',
   })

@@ -62,7 +62,7 @@ export function useSearchList<G>(side: ResultsSide<G>) {
   let asked = { datasrc: '', order: '', word: '', needcoupon: '' }
 
   const feed = usePagedFeed<G>({
-    style: 'B',
+    kind: 'results',
     url: (ipage) => side.listUrl({ ...asked, ipage }),
     onReply(reply) {
       if (side.page(reply.data, asked.datasrc).raw.length) return
@@ -70,8 +70,6 @@ export function useSearchList<G>(side: ResultsSide<G>) {
       noMore.value = true
     },
     items: (data) => side.page(data, asked.datasrc).show,
-    // the end comes from the page as sent, not from what a filter leaves of it
-    neverEnds: true,
     texts: side.texts,
   })
 
