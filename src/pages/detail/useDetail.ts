@@ -2,21 +2,28 @@ import { computed, reactive, useTemplateRef } from 'vue'
 import { copyBuyPassword, copyText, purchaseHandOff } from '@/common/handOff'
 import { asText, isOk, isRecord, replyText } from '@/common/reply'
 import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
-import type { DetailCoupon } from '@/components/detail/DetailSummary.vue'
+import type { DetailCoupon, DetailMark } from '@/components/detail/DetailSummary.vue'
+import { goDetail as openDetail } from '@/components/goods/detailQuery'
 import { useSharePanel } from '@/composables/useSharePanel'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { TbDetailsReply } from '@/types/detail'
+import type { TbGoods } from '@/types/goods'
 import { commissionLine } from './detailRules'
 import { hasCoupon } from '@/common/coupon'
 import { detailPost, detailQuery, detailRequests } from './detailRequests'
 import { useDetailSections } from './useDetailSections'
+import type { DetailView } from '@/screens/detail/detailView'
 import { LOADING_TIPS, WITHDRAWN_TIPS } from '@/screens/detail/webDetailRules'
 
 type Query = Record<string, string>
 
 const asQuery = (record: Record<string, unknown>): Query =>
   Object.fromEntries(Object.entries(record).map(([k, v]) => [k, asText(v)]))
+
+/** The shop mark before the title: "1" a Tmall shop, "0" a Taobao shop, none otherwise. */
+const shopMark = (isTmall: string | undefined): DetailMark =>
+  isTmall === '1' ? 'tmall' : isTmall === '0' ? 'taobao' : null
 
 /** The goods detail screen: its query, the details reply, the hand-off and copy actions, the sections. */
 export function useDetail() {
@@ -155,20 +162,51 @@ export function useDetail() {
     void share.open(`/${page.route}`, state.shareImage, { type: 'tb' })
   }
 
+  /** Opens a similar or recommended goods' detail. */
+  function goDetail(goods: TbGoods): void {
+    void openDetail(goods, { extras: { intro: goods.intro } })
+  }
+
+  const goHome = () => void navigation.switchTab('/pages/tb')
+
+  const view: DetailView = {
+    pictures: computed(() => state.imageList),
+    current: computed(() => state.autoCurrent),
+    pictureChange: imageChange,
+    summary: computed(() => {
+      const q = state.queryData
+      return {
+        label: couponGiven.value ? '券后' : '抢购',
+        price: q.price ?? '',
+        oprice: q.oprice ?? '',
+        mark: shopMark(q.is_tmall),
+        title: q.title ?? '',
+        fanli: state.clickData.fanli ?? null,
+        jifenName: asText(state.clickData.jifen_name),
+        sales: q.sales ?? '',
+        coupon: coupon.value,
+        intro: q.intro ?? '',
+        reserve: valuesComing.value,
+      }
+    }),
+    handOff: goLingQuan,
+    copyIntro,
+    navigateBack,
+    goHome,
+    showShare,
+    share,
+    productInfo: computed(() => state.productInfo),
+  }
+
   return {
     state,
     sections: sections.state,
+    view,
     couponGiven,
-    coupon,
     commission,
     closeDlyj,
-    navigateBack,
-    imageChange,
     goLingQuan,
     getTpwd,
-    copyIntro,
-    share,
-    showShare,
-    valuesComing,
+    goDetail,
   }
 }

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed, reactive, type ComputedRef } from 'vue'
 import { webHandOff } from '@/common/handOff'
 import { openWebPage } from '@/common/webPage'
 import { isWebAddress } from '@/common/webAddress'
@@ -10,7 +10,8 @@ import { useSharePanel } from '@/composables/useSharePanel'
 import { navigation, onUnload, ui, usePage } from '@/platform'
 import type { ApiReply } from '@/types/api'
 import { LOADING_TIPS, WITHDRAWN_TIPS } from './webDetailRules'
-import { couponPeriod, displayDate } from './webDetailRules'
+import { couponPeriod, displayDate, recommendation } from './webDetailRules'
+import type { DetailView } from './detailView'
 
 /** What sets the JD and the Pinduoduo detail apart in what they share. */
 export interface WebDetailSide {
@@ -21,6 +22,17 @@ export interface WebDetailSide {
   home: '/pages/jd' | '/pages/pdd'
   /** The toast before the jump to the marketplace. */
   jumping: string
+  /** The words before the recommendation, when not the usual ones. */
+  introLabel?: '商品描述：'
+}
+
+/** What the side itself reckons for the screen. */
+export interface WebDetailOwn {
+  /** The word before the price. */
+  label: ComputedRef<string>
+  coupon: ComputedRef<DetailCoupon | null>
+  buyButton: ComputedRef<string>
+  copyIntro?: () => void
 }
 
 /**
@@ -38,6 +50,8 @@ export function useWebDetail(side: WebDetailSide) {
     /** The coupon box's validity line; "" when there is no start date. */
     period: '',
   })
+  /** The recommendation as shown and copied. */
+  const intro = computed(() => recommendation(state.queryData.intro))
   let closed = false
   onUnload(() => (closed = true))
 
@@ -105,18 +119,46 @@ export function useWebDetail(side: WebDetailSide) {
     void share.open(side.route, state.queryData.image ?? '', { type: side.platform, url })
   }
 
+  /** The detail screen's view of this detail, with what the side reckons itself. */
+  function view(own: WebDetailOwn): DetailView {
+    return {
+      pictures: computed(() => state.imgList),
+      summary: computed(() => {
+        const q = state.queryData
+        return {
+          label: own.label.value,
+          price: q.price ?? '',
+          oprice: q.oprice ?? '',
+          mark: side.platform,
+          title: q.title ?? '',
+          fanli: q.fanli ?? null,
+          jifenName: q.jifen_name ?? '',
+          sales: q.sales ?? '',
+          coupon: own.coupon.value,
+          intro: intro.value,
+          introLabel: side.introLabel,
+        }
+      }),
+      handOff: goBuy,
+      copyIntro: own.copyIntro,
+      buyButton: own.buyButton,
+      navigateBack,
+      goHome,
+      showShare,
+      share,
+      productInfo: computed(() => state.queryData),
+    }
+  }
+
   return {
     page,
     state,
+    intro,
     isClosed: () => closed,
     couponBox,
     takeDates,
     takeBuyLink,
     refused,
-    goBuy,
-    navigateBack,
-    goHome,
-    share,
-    showShare,
+    view,
   }
 }

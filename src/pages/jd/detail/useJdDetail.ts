@@ -6,7 +6,7 @@ import { errorText, onLoad, onPullDownRefresh, ui } from '@/platform'
 import type { JdDetailsReply } from '@/types/jd'
 import { hasCoupon, wholeAmount } from '@/common/coupon'
 import { useWebDetail } from '@/screens/detail/useWebDetail'
-import { buyButtonText, groupBuyPrice, priceLabel, recommendation } from '@/screens/detail/webDetailRules'
+import { buyButtonText, groupBuyPrice, priceLabel } from '@/screens/detail/webDetailRules'
 import { jdDescription } from './jdDescription'
 
 /** The JD goods detail: the query at once, then the details reply, the description and the hand-off. */
@@ -28,8 +28,7 @@ export function useJdDetail() {
 
   const label = computed(() => priceLabel(state.queryData.cprice ?? '', state.queryData.type))
   const coupon = detail.couponBox(() => hasCoupon(jd.coupon_amount))
-  const buttonText = computed(() => buyButtonText(state.loadingTips, state.buylink, jd.coupon_amount, '京东'))
-  const intro = computed(() => recommendation(state.queryData.intro))
+  const buyButton = computed(() => buyButtonText(state.loadingTips, state.buylink, jd.coupon_amount, '京东'))
 
   function getDetails(): void {
     post<JdDetailsReply>({
@@ -83,22 +82,12 @@ export function useJdDetail() {
   })
 
   async function copyIntro(): Promise<void> {
-    const copied = await copyText(intro.value)
+    const copied = await copyText(detail.intro.value)
     ui.toast({ text: copied ? '复制成功' : '复制失败, 请手动复制', blockTouch: true })
   }
 
   return {
-    state,
+    view: detail.view({ label, coupon, buyButton, copyIntro }),
     details_content: computed(() => jd.details_content),
-    label,
-    coupon,
-    buttonText,
-    intro,
-    goBuy: detail.goBuy,
-    copyIntro,
-    navigateBack: detail.navigateBack,
-    goHome: detail.goHome,
-    showShare: detail.showShare,
-    share: detail.share,
   }
 }

@@ -5,7 +5,7 @@ import { onLoad, onPullDownRefresh } from '@/platform'
 import type { PddDetailGoods, PddDetailsReply } from '@/types/pdd'
 import { hasCoupon, wholeAmount } from '@/common/coupon'
 import { useWebDetail } from '@/screens/detail/useWebDetail'
-import { buyButtonText, priceLabel, recommendation } from '@/screens/detail/webDetailRules'
+import { buyButtonText, priceLabel } from '@/screens/detail/webDetailRules'
 
 /** The request of a goods' details: its id in the query, percent-encoded, and no body. */
 export const pddDetailsUrl = (id: string) => `/apis/pdd/details?id=${encodeURIComponent(id)}`
@@ -25,6 +25,7 @@ export function usePddDetail() {
     route: '/pages/pdd/detail',
     home: '/pages/pdd',
     jumping: '正在跳转到拼多多官方商城',
+    introLabel: '商品描述：',
   })
   const { page, state } = detail
   /** The gallery pictures of the reply, shown under "宝贝详情"; none until a reply brings them. */
@@ -32,10 +33,9 @@ export function usePddDetail() {
 
   const label = computed(() => priceLabel(state.queryData.cprice ?? '', undefined))
   const coupon = detail.couponBox(() => hasCoupon(state.queryData.cprice))
-  const buttonText = computed(() =>
+  const buyButton = computed(() =>
     buyButtonText(state.loadingTips, state.buylink, state.queryData.cprice, '拼多多'),
   )
-  const intro = computed(() => recommendation(state.queryData.intro))
 
   /** The server's values of the goods over the shown ones. */
   function show(g: Partial<PddDetailGoods>): void {
@@ -81,17 +81,5 @@ export function usePddDetail() {
     page.stopPullDownRefresh()
   })
 
-  return {
-    state,
-    goodsDesc,
-    label,
-    coupon,
-    buttonText,
-    intro,
-    goBuy: detail.goBuy,
-    navigateBack: detail.navigateBack,
-    goHome: detail.goHome,
-    showShare: detail.showShare,
-    share: detail.share,
-  }
+  return { view: detail.view({ label, coupon, buyButton }), goodsDesc }
 }
