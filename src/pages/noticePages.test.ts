@@ -45,13 +45,13 @@ describe('notice page', () => {
     force({ path: '/notice/getList', code: 5, msg: '公告维护中' })
     m.page().hooks.pullDownRefresh.forEach((fn) => fn())
     await m.settle()
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['服务端异常,请稍后重试！'])
+    expect(m.toasts()).toEqual(['服务端异常,请稍后重试！'])
     expect(m.screen().findAll('.liebiao-box')).toHaveLength(3)
   })
 
   it('says so when the notices get no reply', async () => {
     const m = await openNotice({ login: true, http: offline })
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['请求失败，请稍后重试！'])
+    expect(m.toasts()).toEqual(['请求失败，请稍后重试！'])
   })
 
   it('shows only the carousel and the end line for an empty list', async () => {
@@ -94,7 +94,7 @@ describe('notice page', () => {
     notice?.hooks.pullDownRefresh.forEach((fn) => fn())
     await m.settle()
     expect(lastRequest('/notice/getList')?.form.token).toBe('')
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['登录状态已过期，请重新登录'])
+    expect(m.toasts()).toEqual(['登录状态已过期，请重新登录'])
   })
 })
 

@@ -6,7 +6,7 @@ import { accounts, loginRecord } from '../../server/accounts.ts'
 import { isTabRoute, launchRoute, type Route } from '@/pages'
 import AppFrame from '@/platform/AppFrame.vue'
 import { usePlatformFakes, type FakeOptions, type PlatformFakes } from '@/platform/fakes'
-import type { PageContext } from '@/platform/pageContext'
+import { callHooks, type PageContext } from '@/platform/pageContext'
 import type { RecordedToast } from '@/platform/ui'
 import { useStore } from '@/store'
 
@@ -15,8 +15,9 @@ const Blank = defineComponent({ name: 'BlankPage', render: () => null })
 /** What a toast shows besides its text. */
 export type ToastField = Exclude<keyof RecordedToast, 'text' | 'at'>
 
-// what a finger may tap: controls, and the plain boxes that some screens make tappable
-const TAPPABLE = 'button, [role="button"], [role="tab"], a, div, span, p, i'
+// what a finger taps: a control, else one of the plain boxes that some screens make tappable
+const CONTROLS = 'button, [role="button"], [role="tab"], a'
+const BOXES = 'div, span, p, i'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -29,14 +30,16 @@ export interface MountedPage {
   /** The page on screen: the top page of the stack that shows (the pages under it stay in the document). */
   screen: () => DOMWrapper<Element>
   /**
-   * Taps what reads exactly `text` in a popup over the screen, else on the screen (the innermost
-   * element that reads so: a tap there reaches its control too), then settles.
+   * Taps what reads exactly `text` in a popup over the screen, else on the screen, then settles: a
+   * control that reads so, else the innermost box that does.
    */
   tap: (text: string) => Promise<void>
   /** The toasts shown so far, each its text and then the fields asked for: "保存成功 middle 1500". */
   toasts: (...fields: ToastField[]) => string[]
   /** The navigations asked for since the page under test opened, each as "op url". */
   navigations: () => string[]
+  /** Calls the top page's hooks of `name` (a bottom reach, a pull-down), then settles. */
+  hook: (name: 'reachBottom' | 'pullDownRefresh') => Promise<void>
 }
 
 /** The demo account's login record, as the account server hands it out. */
@@ -69,7 +72,7 @@ export async function mountPage(
     /** Runs the page on fake timers from before it opens: its own timers wait for the test to run them. */
     fakeTimers?: boolean
     /** Runs with the fakes and the state in place (and the login), before the page opens. */
-    before?: (platform: PlatformFakes) => void | Promise<void>
+    before?: (platform: PlatformFakes) => unknown
   } & FakeOptions = {},
 ): Promise<MountedPage> {
   if (o.fakeTimers) vi.useFakeTimers()
@@ -106,8 +109,11 @@ export async function mountPage(
     if (!shown) throw new Error('no page on screen')
     return shown
   }
-  const readingAs = (root: DOMWrapper<Element>, text: string) =>
-    root.findAll(TAPPABLE).filter((e) => e.text() === text)
+  const reading = (root: DOMWrapper<Element>, text: string) => {
+    const named = (selector: string) => root.findAll(selector).filter((e) => e.text() === text)
+    const controls = named(CONTROLS)
+    return controls.length ? controls : named(BOXES)
+  }
   return {
     wrapper,
     platform,
@@ -120,8 +126,8 @@ export async function mountPage(
     settle: settleNow,
     screen,
     async tap(text) {
-      const inPopup = readingAs(wrapper.find('.tl-popup-layer'), text)
-      const target = (inPopup.length ? inPopup : readingAs(screen(), text)).pop()
+      const inPopup = reading(wrapper.find('.tl-popup-layer'), text)
+      const target = (inPopup.length ? inPopup : reading(screen(), text)).pop()
       if (!target) throw new Error(`nothing to tap reads "${text}"`)
       await target.trigger('click')
       await settleNow()
@@ -129,5 +135,10 @@ export async function mountPage(
     toasts: (...fields) =>
       platform.ui.toasts.map((t) => [t.text, ...fields.map((f) => String(t[f]))].join(' ')),
     navigations: () => log.slice(opened).map((e) => `${e.op} ${e.url}`),
+    async hook(name) {
+      const top = platform.navigation.top()
+      if (top) callHooks(top, name)
+      await settleNow()
+    },
   }
 }
