@@ -88,6 +88,7 @@ describe('JD goods', () => {
       json: { code: 0, data: { coupon_amount: 5 } },
     })
     const page = await app.newPage()
+    await page.clock.install()
     await page.goto(detailLink())
     const button = visible(page, '.footer-buttonxiajia-jd')
     await expect.poll(() => button.textContent()).toBe('正在加载')
@@ -96,8 +97,11 @@ describe('JD goods', () => {
     // a goods without a buy link cannot be bought: the button says so, and a tap opens nothing
     await expect.poll(() => button.textContent(), { timeout: 5000 }).toBe('宝贝已下架或已退出推广')
     await visible(page, '.aui-ljlq-button').tap()
-    await page.locator('.van-toast').getByText('宝贝已下架或已退出推广').waitFor()
-    await page.waitForTimeout(300)
+    const toast = page.locator('.van-toast').getByText('宝贝已下架或已退出推广')
+    await toast.waitFor()
+    // the toast's time runs out: whatever the tap set off has happened by then
+    await page.clock.runFor(1500)
+    await toast.waitFor({ state: 'hidden' })
     expect(await app.requests('/apis/info/traceLink')).toEqual([])
     expect(topRoute(page)).toMatch(/^pages\/jd\/detail/)
   })
