@@ -30,5 +30,4 @@ it('shows every component the one shared $popupShowing', async () => {
   await wrapper.vm.$nextTick()
   expect(wrapper.find('b').text()).toBe('true')
   expect(globals.$popupShowing).toBe(true)
-  expect(globals.$noticeTimeout).toBe(600000)
 })

@@ -2,16 +2,10 @@ import iconv from 'iconv-lite'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { JdGoods } from '../../src/types/jd.ts'
 import { JD_PAGES, jdGoodsById } from '../jdGoods.ts'
-import { handle, reset } from '../standIn.ts'
+import { reset } from '../standIn.ts'
+import { contentPost, send } from '../testing.ts'
 
-async function call(method: string, url: string, body = '') {
-  const headers: Record<string, string> = body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}
-  return handle({ method, url, headers, body })
-}
-async function list(query: string, body = '') {
-  const res = await call('POST', `/cms/apis/jd/list?${query}`, body)
-  return JSON.parse(String(res.body)) as { code: number; message: string; data: JdGoods[] }
-}
+const list = (query: string, body = '') => contentPost<JdGoods[]>(`/apis/jd/list?${query}`, body)
 
 beforeEach(() => reset())
 
@@ -69,26 +63,21 @@ describe('JD details and item services', () => {
 
   it('answers the details of a goods it knows, and "gone" for any other', async () => {
     const fields = { cprice: '10', couponList: goods.couponList, id: String(goods.skuId), price: '12.9' }
-    const ok = JSON.parse(String((await call('POST', '/cms/apis/jd/details', form(fields))).body))
+    const ok = await contentPost<{ buy_url: string }>('/apis/jd/details', form(fields))
     expect(ok).toMatchObject({ code: 0, data: { coupon_amount: goods.discount, jifen_name: '积分' } })
     // the buy link lands on JD's page (the stand-in's), which shows the goods with its coupon
     const buy = new URL(ok.data.buy_url)
     expect(buy.pathname).toBe('/outside/jd/buy')
-    const landing = String((await call('GET', buy.pathname + buy.search)).body)
+    const landing = String((await send('GET', buy.pathname + buy.search)).body)
     expect(landing).toContain(goods.skuName)
     expect(landing).toContain(`${goods.discount} 元优惠券`)
-    const gone = JSON.parse(
-      String((await call('POST', '/cms/apis/jd/details', form({ ...fields, id: '1' }))).body),
-    )
+    const gone = await contentPost('/apis/jd/details', form({ ...fields, id: '1' }))
     expect(gone).toMatchObject({ code: 1, msg: '该宝贝已下架或已退出推广' })
-    const wrong = JSON.parse(
-      String((await call('POST', '/cms/apis/jd/details', form({ ...fields, cprice: 'NaN' }))).body),
-    )
-    expect(wrong.code).not.toBe(0)
+    expect((await contentPost('/apis/jd/details', form({ ...fields, cprice: 'NaN' }))).code).not.toBe(0)
   })
 
   it('wraps the item view in the asked function and the description page in GBK', async () => {
-    const view = await call(
+    const view = await send(
       'GET',
       `/outside/jd-item/item/view2?datatype=0&sku=${goods.skuId}&callback=viewCB`,
     )
@@ -96,7 +85,7 @@ describe('JD details and item services', () => {
     expect(text.startsWith('viewCB({')).toBe(true)
     const description = (JSON.parse(text.slice(7, -2)) as { data: { item: { description: string } } }).data
       .item.description
-    const page = await call(
+    const page = await send(
       'GET',
       `/outside/jd-desc/detail/${goods.skuId}_${description}_normal.html?callback=cb${goods.skuId}`,
     )

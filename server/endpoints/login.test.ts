@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_LOGIN, INTEROP_CODES, SMS_CODE_TTL } from '../accounts.ts'
-import { handle, reset } from '../standIn.ts'
+import { reset } from '../standIn.ts'
+import { accountPost, json, send } from '../testing.ts'
 
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-const ACCOUNT = { token: '', device_type: 'app', appid: '2' }
-
-async function post(path: string, fields: Record<string, string>) {
-  const body = new URLSearchParams({ ...fields, ...ACCOUNT }).toString()
-  const res = await handle({ method: 'POST', url: `/account${path}`, headers: form, body })
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: Record<string, unknown> | null }
-}
+/** An account request from a client that is not logged in. */
+const post = (path: string, fields: Record<string, string>) =>
+  accountPost<Record<string, unknown> | null>(path, fields, '')
 
 async function smsCode(type: string, tel: string): Promise<string> {
-  const res = await handle({
-    method: 'GET',
-    url: `/__standin/sms?type=${type}&tel=${tel}`,
-    headers: {},
-    body: '',
-  })
-  return String((JSON.parse(String(res.body)) as { code: string | null }).code)
+  return String(
+    json<{ code: string | null }>(await send('GET', `/__standin/sms?type=${type}&tel=${tel}`)).code,
+  )
 }
 
 const NEW_TEL = '13700000001'
@@ -93,8 +85,7 @@ describe('account stand-in', () => {
     ['/login/reset', 'code=1&tel=13800000000&password=p'],
   ])('refuses %s with the fields %s', async (path, fields) => {
     const body = `${fields}&token=&device_type=app&appid=2`
-    const res = await handle({ method: 'POST', url: `/account${path}`, headers: form, body })
-    expect(JSON.parse(String(res.body))).toMatchObject({
+    expect(json(await send('POST', `/account${path}`, body))).toMatchObject({
       code: 40009,
       msg: expect.stringMatching(/^stand-in: expected the fields/),
     })

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
-import { handle } from '../standIn.ts'
+import { send } from '../testing.ts'
 
-const get = (url: string) => handle({ method: 'GET', url, headers: {}, body: '' })
+const get = (url: string) => send('GET', url)
 
 describe('the picture host', () => {
   it('answers a list picture address with its size suffix as a JPEG of that size, the rest as drawings', async () => {

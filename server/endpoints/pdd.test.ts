@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PddDetailsReply, PddGoods, PddThemeBanner } from '../../src/types/pdd.ts'
 import { PDD_PAGES, PDD_THEMES } from '../pddGoods.ts'
-import { handle, reset } from '../standIn.ts'
+import { reset } from '../standIn.ts'
+import { contentPost as call } from '../testing.ts'
 
-async function call(url: string, body = '') {
-  const headers: Record<string, string> = body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}
-  const res = await handle({ method: 'POST', url: `/cms${url}`, headers, body })
-  return JSON.parse(String(res.body)) as { code: number; message: string; data: unknown }
-}
-const list = async (query: string) =>
-  (await call(`/apis/pdd/list?${query}`)) as { code: number; data: PddGoods[] }
+const list = (query: string) => call<PddGoods[]>(`/apis/pdd/list?${query}`)
 
 beforeEach(() => reset())
 

@@ -2,14 +2,15 @@
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, reset } from '../standIn.ts'
+import { reset } from '../standIn.ts'
+import { send } from '../testing.ts'
 
 /**
  * What a phone's camera reads from the QR picture at an address of the stand-in, drawn as the share
  * poster draws it: stretched into its 200 px box.
  */
 async function scan(url: string): Promise<{ status: number; type?: string; text?: string }> {
-  const res = await handle({ method: 'GET', url, headers: {}, body: '' })
+  const res = await send('GET', url)
   if (res.headers['Content-Type'] !== 'image/png')
     return { status: res.status, type: res.headers['Content-Type'] }
   const { data, info } = await sharp(Buffer.from(res.body))

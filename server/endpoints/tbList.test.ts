@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { TB_PAGES, tbGoodsById, tbGoodsPage } from '../goods.ts'
-import { handle, reset } from '../standIn.ts'
+import { reset } from '../standIn.ts'
+import { contentPost } from '../testing.ts'
 import type { TbGoods } from '../../src/types/goods.ts'
 import type { NightGoods } from '../../src/types/themed.ts'
 
-async function list(query: string, body = '') {
-  const res = await handle({
-    method: 'POST',
-    url: `/cms/apis/tb/list?${query}`,
-    headers: body ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
-    body,
-  })
-  return JSON.parse(String(res.body)) as { code: number; message: string; data: unknown }
-}
+const list = (query: string, body = '') => contentPost(`/apis/tb/list?${query}`, body)
 
 beforeEach(() => reset())
 
@@ -112,12 +105,7 @@ describe('the themed list types of /apis/tb/list', () => {
 })
 
 describe('/apis/tb/getNight', () => {
-  const night = async (query = '') =>
-    JSON.parse(
-      String(
-        (await handle({ method: 'POST', url: `/cms/apis/tb/getNight${query}`, headers: {}, body: '' })).body,
-      ),
-    ) as { code: number; data: NightGoods[] }
+  const night = (query = '') => contentPost<NightGoods[]>(`/apis/tb/getNight${query}`)
 
   it('answers 25 goods, some of them sold out, each claimable one a goods the password link knows', async () => {
     const r = await night()

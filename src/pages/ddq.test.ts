@@ -127,7 +127,7 @@ describe('flash-sale page', () => {
     }
     callHooks(m.page(), 'pullDownRefresh')
     await m.settle()
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['活动未开始', REQUEST_FAILED])
+    expect(m.toasts()).toEqual(['活动未开始', REQUEST_FAILED])
     expect(rows()).toHaveLength(shown)
     expect(m.page().view.refreshing).toBe(false)
   })

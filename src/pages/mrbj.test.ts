@@ -88,7 +88,7 @@ describe('half-price page', () => {
     force({ path: '/apis/tb/getMrbj', code: 3, msg: '今日场次未开放', times: 1 })
     callHooks(m.page(), 'pullDownRefresh')
     await m.settle()
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['今日场次未开放'])
+    expect(m.toasts()).toEqual(['今日场次未开放'])
     // the goods lists went with the pull-down: another slot shows no rows until a load succeeds
     expect(rows().map((r) => r.text())).toEqual(before)
     await slot('12:00').trigger('click')

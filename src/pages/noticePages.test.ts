@@ -1,9 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { accounts, loginRecord } from '../../server/accounts.ts'
 import { setServerSettings } from '@/globals'
 import type { HttpHandler } from '@/platform/fakes'
-import { useStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
 import { force, lastRequest, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import Liebiao from './liebiao/liebiao.vue'
@@ -11,7 +9,6 @@ import Notice from './notice/notice.vue'
 import NoLogin from '@/components/bomb/noLogin.vue'
 import ProductDetail from './product/detail.vue'
 
-const demo = () => loginRecord(accounts()[0]!)
 const offline: HttpHandler = () => Promise.reject(new Error('offline'))
 
 beforeEach(() => {
@@ -24,9 +21,7 @@ async function openNotice(o: { login?: boolean; http?: HttpHandler } = {}) {
     route: 'pages/notice/notice',
     http: o.http ?? standInHttp,
     global: { 'no-login': NoLogin },
-    before: () => {
-      if (o.login) useStore().login(demo())
-    },
+    login: o.login,
   })
   const screen = () => m.wrapper.find('.tl-page[data-route="pages/notice/notice"]')
   return { ...m, screen }
@@ -45,13 +40,13 @@ describe('notice page', () => {
     force({ path: '/notice/getList', code: 5, msg: '公告维护中' })
     m.page().hooks.pullDownRefresh.forEach((fn) => fn())
     await m.settle()
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['服务端异常,请稍后重试！'])
+    expect(m.toasts()).toEqual(['服务端异常,请稍后重试！'])
     expect(m.screen().findAll('.liebiao-box')).toHaveLength(3)
   })
 
   it('says so when the notices get no reply', async () => {
     const m = await openNotice({ login: true, http: offline })
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['请求失败，请稍后重试！'])
+    expect(m.toasts()).toEqual(['请求失败，请稍后重试！'])
   })
 
   it('shows only the carousel and the end line for an empty list', async () => {
@@ -94,7 +89,7 @@ describe('notice page', () => {
     notice?.hooks.pullDownRefresh.forEach((fn) => fn())
     await m.settle()
     expect(lastRequest('/notice/getList')?.form.token).toBe('')
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['登录状态已过期，请重新登录'])
+    expect(m.toasts()).toEqual(['登录状态已过期，请重新登录'])
   })
 })
 
@@ -122,7 +117,7 @@ describe('prototype pages', () => {
     const m = await mountPage(Liebiao, {
       route: 'pages/liebiao/liebiao',
       http: standInHttp,
-      before: () => useStore().login(demo()),
+      login: true,
     })
     expect(lastRequest('/index/getIndexSetting')?.formOrder).toEqual(['token', 'device_type', 'appid'])
     expect(m.wrapper.findAll('.tl-page[data-route="pages/liebiao/liebiao"] .van-swipe-item')).toHaveLength(2)

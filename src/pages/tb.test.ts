@@ -25,6 +25,8 @@ const mount = async (http = standInHttp) => {
     route: 'pages/tb',
     http,
     global: { tkl2detail: Stub, notice: Stub, top: Stub },
+    // the staggered rests come on the test's time only
+    fakeTimers: true,
   })
 }
 const open = async () => {
@@ -33,7 +35,6 @@ const open = async () => {
 }
 const captions = () => m.wrapper.findAll('.home-grid-caption').map((c) => c.text())
 const count = (selector: string) => m.wrapper.findAll(selector).length
-const toasts = () => m.platform.ui.toasts.map((t) => t.text)
 /** The carousel's place on its track: 1 is the first slide, 0 and slides + 1 the copies at the ends. */
 const trackPos = () => {
   const style = m.wrapper.get('.home-carousel-track').attributes('style') ?? ''
@@ -43,7 +44,6 @@ const banners = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: 1, img: `/outside/pic/banner/${i}.svg`, url: '/pages/9k9' }))
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
   resetStandIn()
   checkTkl.mockClear()
 })
@@ -108,8 +108,7 @@ describe('home', () => {
     expect(m.platform.ui.loadings).toEqual(['查询中...'])
     expect(m.platform.ui.loadingText).toBeNull()
     expect(checkTkl).toHaveBeenCalledTimes(toasted ? 0 : 1)
-    const toasts = m.platform.ui.toasts.map(({ text, position, duration }) => ({ text, position, duration }))
-    expect(toasts).toEqual(toasted ? [{ text: EMPTY_CLIPBOARD, position: 'bottom', duration: 2000 }] : [])
+    expect(m.toasts('position', 'duration')).toEqual(toasted ? [`${EMPTY_CLIPBOARD} bottom 2000`] : [])
   })
 
   it.each<[string, string, Record<string, unknown> | 'transport', string]>([
@@ -125,7 +124,7 @@ describe('home', () => {
       if (reply === 'transport') throw new Error('offline')
       return { statusCode: 200, data: reply, text: JSON.stringify(reply) }
     })
-    expect(toasts()).toEqual([text])
+    expect(m.toasts()).toEqual([text])
     expect(count(path === '/Banner/get' ? '.home-carousel-slide' : '.claim-card')).toBe(0)
   })
 
@@ -193,7 +192,7 @@ describe('home', () => {
       b?.d_title,
     ])
     expect(m.wrapper.get('.home-ling-count em').text()).toBe('12')
-    expect(toasts()).toEqual([])
+    expect(m.toasts()).toEqual([])
   })
 
   it('the claim-count ticker sends nothing while its request is out', async () => {

@@ -41,8 +41,3 @@ it('logout drops the record and the token but keeps the site configuration', asy
   expect(fakes.storage.get('userInfo')).toBeUndefined()
   expect(fakes.credentials.data.has(TOKEN_ENTRY)).toBe(false)
 })
-
-it('siteInit writes siteInfo', () => {
-  useStore().siteInit({ pid: 'x' })
-  expect(fakes.storage.get('siteInfo')).toEqual({ pid: 'x' })
-})

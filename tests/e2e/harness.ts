@@ -206,9 +206,13 @@ export async function reachBottom(page: Page): Promise<void> {
   await nextFrame(page)
 }
 
-/** Opens the app in a fresh profile and waits for the home and its entry grid. */
-export async function openHome(app: App, o: { clipboard?: boolean } = {}): Promise<Page> {
+/**
+ * Opens the app in a fresh profile and waits for the home and its entry grid. With `clock`, the page's
+ * time runs on Playwright's clock: it flows as it does, and `page.clock` can move it on.
+ */
+export async function openHome(app: App, o: { clipboard?: boolean; clock?: boolean } = {}): Promise<Page> {
   const page = await app.newPage(o)
+  if (o.clock) await page.clock.install()
   await page.goto(app.base)
   await page.locator('.tl-page[data-route="pages/tb"] .home-grid-entry').first().waitFor()
   return page

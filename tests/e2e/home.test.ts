@@ -1,18 +1,23 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SITE } from '../../server/accounts'
+import { STEP_MS, TICK_MS } from '../../src/pages/tb/couponClaimTicker'
 import { drag, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
+
+/** How long the home's carousel shows a slide before it moves on by itself. */
+const AUTOPLAY_MS = 5000
 
 const home = (page: Page, selector: string) => page.locator(`.tl-page[data-route="pages/tb"] ${selector}`)
 const listPages = async () => (await app.requests('/apis/tb/list')).map((r) => r.query.ipage)
 const pictureAsked = (page: Page, src: string) =>
   page.evaluate((s) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(s)), src)
 
-/** Opens the app as a new user and waits for the feed's first row. */
-async function openHome(o: { clipboard?: boolean } = {}): Promise<Page> {
+/** Opens the app as a new user and waits for the feed's first row; with `clock`, on Playwright's clock. */
+async function openHome(o: { clipboard?: boolean; clock?: boolean } = {}): Promise<Page> {
   const page = await app.newPage({ clipboard: o.clipboard })
+  if (o.clock) await page.clock.install()
   await page.goto(app.base)
   await home(page, '.lqzb-liebiao').first().waitFor()
   return page
@@ -46,7 +51,7 @@ async function nextPage(page: Page) {
 }
 
 describe('home', () => {
-  it('starts with banners, entries, notice, a moving claim counter and a feed that pages to its end', async () => {
+  it('starts with banners, entries, notice, claim cards and a feed that pages to its end', async () => {
     await app.reset()
     const page = await openHome()
     const [banner] = await app.requests('/Banner/get')
@@ -77,17 +82,6 @@ describe('home', () => {
     expect(lowestAsked).toBeLessThan(667 + 200)
     await shot(page, 'home')
 
-    // the first tick steps to the count already shown; the next one rises, with its plus label
-    const count = home(page, '.home-ling-count em')
-    await home(page, '.home-ling').scrollIntoViewIfNeeded()
-    const first = Number(await count.textContent())
-    expect(first).toBeGreaterThan(0)
-    const plus = home(page, '.home-ling-plus')
-    await plus.waitFor({ timeout: 15000 })
-    expect(await plus.textContent()).toMatch(/^\+[1-9]\d*$/)
-    await expect.poll(async () => Number(await count.textContent()), { timeout: 5000 }).toBeGreaterThan(first)
-    await shot(page, 'home-claims')
-
     await nextPage(page)
     // once scrolled near, the twentieth row's picture is asked for
     await expect.poll(() => home(page, '.lqzb-liebiao img').nth(19).getAttribute('src')).toBeTruthy()
@@ -99,6 +93,23 @@ describe('home', () => {
     expect(await home(page, '.load-more').textContent()).toBe('没有更多')
     expect(await home(page, '.to-top').isVisible()).toBe(true)
     await shot(page, 'home-feed-end')
+  })
+
+  it('moves the claim counter on: the first tick steps to the count shown, the next one rises with its plus label', async () => {
+    await app.reset()
+    const page = await openHome({ clock: true })
+    const count = home(page, '.home-ling-count em')
+    await home(page, '.home-ling').scrollIntoViewIfNeeded()
+    const first = Number(await count.textContent())
+    expect(first).toBeGreaterThan(0)
+    const plus = home(page, '.home-ling-plus')
+    // two ticks: the first one may have come by now, the second one comes within them
+    await page.clock.runFor(2 * TICK_MS)
+    await plus.waitFor()
+    expect(await plus.textContent()).toMatch(/^\+[1-9]\d*$/)
+    await page.clock.runFor(STEP_MS)
+    await expect.poll(async () => Number(await count.textContent())).toBeGreaterThan(first)
+    await shot(page, 'home-claims')
   })
 
   it('shows the four marketplace entries only while the site turns them on', async () => {
@@ -191,7 +202,7 @@ describe('home', () => {
 
   it('brings the notice bar and the carousel back alive after a push and back, and after a tab and back', async () => {
     await app.reset()
-    const page = await openHome()
+    const page = await openHome({ clock: true })
     await expect.poll(() => home(page, '.home-carousel-slide').count()).toBe(6)
     const noticeX = () =>
       home(page, '.van-notice-bar__content').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41)
@@ -214,11 +225,14 @@ describe('home', () => {
     const alive = async () => {
       await expect.poll(noticeShown, { timeout: 5000 }).toBe(true)
       const x = await noticeX()
+      // the notice bar starts to scroll a second after it shows again
+      await page.clock.fastForward(1000)
       await expect.poll(noticeX, { timeout: 5000 }).not.toBe(x)
       expect(await noticeShown()).toBe(true)
       // the carousel moves on by itself to another slide, and a slide shows after the move
       const at = await trackAt()
-      await expect.poll(trackAt, { timeout: 8000 }).not.toBe(at)
+      await page.clock.fastForward(AUTOPLAY_MS)
+      await expect.poll(trackAt).not.toBe(at)
       await expect.poll(sliding).toBe(false)
       expect(await slideShown()).toBe(true)
     }
@@ -286,7 +300,7 @@ describe('home', () => {
 
   it('asks the user to copy a link when the clipboard is empty', async () => {
     await app.reset()
-    const page = await openHome({ clipboard: true })
+    const page = await openHome({ clipboard: true, clock: true })
     await page.evaluate(() => navigator.clipboard.writeText(''))
     await home(page, '.home-cfl').tap()
     const toast = page
@@ -294,6 +308,8 @@ describe('home', () => {
       .getByText('你还没有复制任何商品链接或口令,请复制后再重试')
     await toast.waitFor()
     await shot(page, 'home-empty-clipboard')
-    await toast.waitFor({ state: 'hidden', timeout: 4000 })
+    // it shows for two seconds, then goes
+    await page.clock.runFor(2000)
+    await toast.waitFor({ state: 'hidden', timeout: 2000 })
   })
 })

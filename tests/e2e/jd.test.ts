@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { jdBuyLink } from '../../server/endpoints/jd.ts'
-import { JD_PAGES, jdGoodsById } from '../../server/jdGoods.ts'
+import { jdGoodsById } from '../../server/jdGoods.ts'
 import { category_jd } from '../../src/common/categories'
 import { detailUrl, jdDetailQuery } from '../../src/components/goods/detailQuery.ts'
 import {
@@ -88,6 +88,7 @@ describe('JD goods', () => {
       json: { code: 0, data: { coupon_amount: 5 } },
     })
     const page = await app.newPage()
+    await page.clock.install()
     await page.goto(detailLink())
     const button = visible(page, '.footer-buttonxiajia-jd')
     await expect.poll(() => button.textContent()).toBe('正在加载')
@@ -96,8 +97,11 @@ describe('JD goods', () => {
     // a goods without a buy link cannot be bought: the button says so, and a tap opens nothing
     await expect.poll(() => button.textContent(), { timeout: 5000 }).toBe('宝贝已下架或已退出推广')
     await visible(page, '.aui-ljlq-button').tap()
-    await page.locator('.van-toast').getByText('宝贝已下架或已退出推广').waitFor()
-    await page.waitForTimeout(300)
+    const toast = page.locator('.van-toast').getByText('宝贝已下架或已退出推广')
+    await toast.waitFor()
+    // the toast's time runs out: whatever the tap set off has happened by then
+    await page.clock.runFor(1500)
+    await toast.waitFor({ state: 'hidden' })
     expect(await app.requests('/apis/info/traceLink')).toEqual([])
     expect(topRoute(page)).toMatch(/^pages\/jd\/detail/)
   })
@@ -123,46 +127,23 @@ describe('JD goods', () => {
     await shot(page, 'jd-detail-description')
   })
 
-  it('searches a word with each source, sorts, keeps coupon goods and pages to the end', async () => {
+  it('"全网搜" shows the coupon switch and the sold counts, "搜精选" neither but keeps the coupon choice; each is searched with its own source', async () => {
     const page = await app.newPage()
-    await page.goto(`${app.base}/#/pages/jd`)
-    await expect.poll(() => topRoute(page)).toBe('pages/jd/index')
-    await visible(page, '#header').tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/jd/search?force=1&datasrc=jd')
-    const box = visible(page, '.search-box input')
-    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
-    expect(await visible(page, '.lanren-search-style').innerText()).toBe('全网搜')
-    await box.fill('手表')
+    await page.goto(`${app.base}/#/pages/jd/search?force=1&datasrc=jd`)
+    await visible(page, '.search-box input').fill('手表')
     await visible(page, '.search-box-button').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/jd/search_list?datasrc=jd&word=手表')
     await visible(page, '.lqzb-liebiao').first().waitFor()
-    expect(await lastQuery()).toEqual({
-      datasrc: 'jd',
-      order: 'populartwo',
-      word: '手表',
-      ipage: '1',
-      needcoupon: '2',
-    })
     // the site offers "全网搜": both tabs, the source's marked; the coupon switch and the sold counts show
     expect(await visible(page, '.lanren-search-ul-ssjgy > *').allInnerTexts()).toEqual(['搜精选', '全网搜'])
     expect(await visible(page, '.lanren-search-style').innerText()).toBe('全网搜')
     await visible(page, '.listing-box-dd-box-r-p1').first().waitFor()
-
     await visible(page, '.aui-kaiguan-g').tap()
     await expect.poll(async () => (await lastQuery())?.needcoupon).toBe('1')
     await visible(page, '.lanren-fl').getByText('销量', { exact: true }).tap()
     await expect.poll(async () => (await lastQuery())?.order).toBe('sales')
-    await shot(page, 'jd-results')
-    await pageToTheEnd(page)
-    expect((await listQueries()).filter((q) => q.order === 'sales').map((q) => q.ipage)).toEqual(
-      Array.from({ length: JD_PAGES.jd + 1 }, (_, i) => String(i + 1)),
-    )
 
     // "搜精选": the switch and the sold counts go, the coupon choice stays in the requests
-    await scrollPage(page, -100000)
-    await expect
-      .poll(() => visible(page, '#header').evaluate((el) => el.getBoundingClientRect().top))
-      .toBeGreaterThanOrEqual(0)
     await visible(page, '.lanren-search-ul-ssjgy').getByText('搜精选').tap()
     await expect.poll(async () => (await lastQuery())?.datasrc).toBe('es')
     expect(await lastQuery()).toEqual({

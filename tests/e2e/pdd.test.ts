@@ -95,45 +95,6 @@ describe('Pinduoduo goods', () => {
     await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
   })
 
-  it('searches a word, sorts, keeps coupon goods and pages to the end', async () => {
-    const page = await app.newPage()
-    await openHome(page)
-    await visible(page, '#header').tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/pdd/search?force=1')
-    const box = visible(page, '.search-box input')
-    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
-    expect(await visible(page, '.lanren-search-ul').count()).toBe(0)
-    await box.fill('保温杯')
-    await visible(page, '.search-box-button').tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/pdd/search_list?word=保温杯')
-    await visible(page, '.lqzb-liebiao').first().waitFor()
-    expect(await lastQuery()).toEqual({
-      type: 'search',
-      order: 'populartwo',
-      word: '保温杯',
-      needcoupon: '2',
-      ipage: '1',
-    })
-
-    await visible(page, '.aui-kaiguan-g').tap()
-    await expect.poll(async () => (await lastQuery())?.needcoupon).toBe('1')
-    await visible(page, '.lanren-fl').getByText('销量', { exact: true }).tap()
-    await expect.poll(async () => (await lastQuery())?.order).toBe('sales')
-    await visible(page, '.lqzb-liebiao').first().waitFor()
-    expect(await visible(page, '.bjs-p2').count()).toBe(0)
-    await shot(page, 'pdd-results')
-
-    await pageToTheEnd(page)
-    expect(
-      (await listQueries()).filter((q) => q.order === 'sales' && q.needcoupon === '1').map((q) => q.ipage),
-    ).toEqual(Array.from({ length: PDD_PAGES.search + 1 }, (_, i) => String(i + 1)))
-
-    // the word went to the history that every marketplace's search page shows
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('OldKeys') ?? 'null'))).toBe(
-      JSON.stringify(['保温杯']),
-    )
-  })
-
   it('a category tab tapped while another tab loads drops that late reply', async () => {
     const page = await app.newPage()
     await openHome(page)

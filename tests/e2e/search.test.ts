@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { TB_PAGES } from '../../server/goods.ts'
+import { JD_PAGES } from '../../server/jdGoods.ts'
+import { PDD_PAGES } from '../../server/pddGoods.ts'
 import { category } from '../../src/common/categories'
-import { scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
+import { listPaging, nextFrame, onTop as visible, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
 
-const listQueries = async () => (await app.requests('/apis/tb/list')).map((r) => r.query)
-const lastQuery = async () => (await listQueries()).at(-1)
-const visible = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`)
-
-/** Scroll events come once a frame: lets one pass. */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+const { listQueries, lastQuery } = listPaging(app, '/apis/tb/list')
 
 /** What shows just under the sort bar's bottom edge: the coupon-only bar, never a row through a slit. */
 async function underSortBar(page: Page) {
@@ -24,92 +21,161 @@ async function underSortBar(page: Page) {
   })
 }
 
-/** Reaches the bottom of the top page again and again until its list has ended. */
-async function pageToTheEnd(page: Page) {
-  const footer = visible(page, '.load-more')
-  for (let i = 0; i < 12 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
-    const before = (await listQueries()).length
-    // away from the bottom first, as a finger scrolling down passes through the middle
-    await scrollPage(page, -400)
-    await nextFrame(page)
-    await scrollPage(page, 300)
-    await nextFrame(page)
-    await scrollPage(page, 100000)
-    await expect.poll(async () => (await listQueries()).length).toBeGreaterThan(before)
-    await expect.poll(() => footer.getAttribute('data-status')).not.toBe('loading')
-  }
-  expect(await footer.getAttribute('data-status')).toBe('noMore')
+/** A marketplace's way to its search and its results, as the one results screen walk takes it. */
+interface Market {
+  name: string
+  /** The goods-list path of the results. */
+  list: string
+  /** The marketplace home whose header opens the search; without one, the search is opened by its address. */
+  home?: string
+  search: string
+  /** The search offers source tabs ("搜精选", "全网搜"). */
+  sources: boolean
+  word: string
+  /** Typed to pick the word from the suggestions; without it the word is typed and searched. */
+  suggestedBy?: string
+  results: string
+  /** The results' first request. */
+  first: Record<string, string>
+  /** How many pages a coupon-only search of the word has. */
+  pages: number
+  /** The screenshots' name. */
+  shots: string
 }
 
+const MARKETS: Market[] = [
+  {
+    name: 'Taobao',
+    list: '/apis/tb/list',
+    search: 'pages/search?force=1&datasrc=tb',
+    sources: true,
+    word: '连衣裙',
+    suggestedBy: '连衣',
+    results: 'pages/search_list?datasrc=tb&word=连衣裙',
+    first: { datasrc: 'tb', order: 'populartwo', word: '连衣裙', needcoupon: '2', ipage: '1' },
+    pages: TB_PAGES,
+    shots: 'search',
+  },
+  {
+    name: 'JD',
+    list: '/apis/jd/list',
+    home: 'pages/jd/index',
+    search: 'pages/jd/search?force=1&datasrc=jd',
+    sources: true,
+    word: '手表',
+    results: 'pages/jd/search_list?datasrc=jd&word=手表',
+    first: { datasrc: 'jd', order: 'populartwo', word: '手表', ipage: '1', needcoupon: '2' },
+    pages: JD_PAGES.jd,
+    shots: 'jd',
+  },
+  {
+    name: 'Pinduoduo',
+    list: '/apis/pdd/list',
+    home: 'pages/pdd/index',
+    search: 'pages/pdd/search?force=1',
+    sources: false,
+    word: '保温杯',
+    results: 'pages/pdd/search_list?word=保温杯',
+    first: { type: 'search', order: 'populartwo', word: '保温杯', needcoupon: '2', ipage: '1' },
+    pages: PDD_PAGES.search,
+    shots: 'pdd',
+  },
+]
+
+describe('the results screen of each marketplace', () => {
+  it.each(MARKETS.map((m) => [m.name, m] as const))(
+    '%s: searches a word, sorts, limits to coupon goods, pages to the end, then finds the word in the history',
+    async (_, m) => {
+      await app.reset()
+      const list = listPaging(app, m.list)
+      const page = await app.newPage()
+      if (m.home) {
+        await page.goto(`${app.base}/#/${m.home}`)
+        // a tap right after a deep link may not land: the home's feed shows first
+        await expect.poll(() => topRoute(page)).toBe(m.home)
+        await visible(page, '.lqzb-liebiao').first().waitFor()
+        await visible(page, '#header').tap()
+      } else await page.goto(`${app.base}/#/${m.search}`)
+      await expect.poll(() => topRoute(page)).toBe(m.search)
+      const box = visible(page, '.search-box input')
+      await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
+      await visible(page, '.keyword-block').first().getByText('热门搜索').waitFor()
+      // the source the search was opened with is marked; a marketplace without sources offers none
+      if (m.sources) expect(await visible(page, '.lanren-search-style').innerText()).toBe('全网搜')
+      else expect(await visible(page, '.lanren-search-ul').count()).toBe(0)
+
+      if (m.suggestedBy) {
+        await box.pressSequentially(m.suggestedBy)
+        const entry = visible(page, '.keyword-entry').filter({ hasText: m.word }).first()
+        await entry.waitFor()
+        expect(await entry.locator('span').first().textContent()).toBe(m.suggestedBy)
+        await shot(page, `${m.shots}-suggestions`)
+        await entry.locator('.keyword-text').tap()
+      } else {
+        await box.fill(m.word)
+        await visible(page, '.search-box-button').tap()
+      }
+      await expect.poll(() => topRoute(page)).toBe(m.results)
+      const rows = visible(page, '.lqzb-liebiao')
+      await rows.first().waitFor()
+      expect(await list.lastQuery()).toEqual(m.first)
+      expect(await visible(page, '.listyle').textContent()).toBe('人气')
+      await shot(page, `${m.shots}-results`)
+
+      // each sort tap and the coupon switch restart the list at page 1 with the new parameters
+      await scrollPage(page, 100000)
+      await expect.poll(async () => (await list.lastQuery())?.ipage).toBe('2')
+      await expect.poll(() => rows.count()).toBe(40)
+      expect(await underSortBar(page)).toBe('coupon bar')
+      // back at the top: a list restarted with the bottom in view would go on to its next page at once
+      await scrollPage(page, -100000)
+      await nextFrame(page)
+      expect(await underSortBar(page)).toBe('coupon bar')
+      for (const [cell, order] of [
+        ['价格', 'price_desc'],
+        ['价格', 'price_asc'],
+        ['销量', 'sales'],
+      ] as const) {
+        if (order === 'sales')
+          expect(await visible(page, '.aui-jiagepaixuli i').getAttribute('class')).toBe('ico-down ico-up')
+        await visible(page, '.lanren-fl').getByText(cell, { exact: true }).tap()
+        await expect.poll(async () => (await list.lastQuery())?.order).toBe(order)
+        expect((await list.lastQuery())?.ipage).toBe('1')
+        await expect.poll(() => rows.count()).toBe(20)
+      }
+      await visible(page, '.aui-kaiguan-g').tap()
+      await expect.poll(async () => (await list.lastQuery())?.needcoupon).toBe('1')
+      expect(await list.lastQuery()).toMatchObject({ order: 'sales', ipage: '1', word: m.word })
+      await visible(page, '.aui-kaiguan-k').waitFor()
+      await rows.first().waitFor()
+      // only goods with a coupon: no row says it has none
+      expect(await visible(page, '.bjs-p2').count()).toBe(0)
+      await shot(page, `${m.shots}-results-coupon-only`)
+
+      await list.pageToTheEnd(page)
+      const asked = (await list.listQueries())
+        .filter((q) => q.order === 'sales' && q.needcoupon === '1')
+        .map((q) => q.ipage)
+      expect(asked).toEqual(Array.from({ length: m.pages + 1 }, (_, i) => String(i + 1)))
+      expect(await visible(page, '.empty-result').count()).toBe(0)
+
+      // the word went to the history that every marketplace's search page shows
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('OldKeys') ?? 'null'))).toBe(
+        JSON.stringify([m.word]),
+      )
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe(m.search)
+      // the page comes back as it was left: the word in the box, its suggestions shown
+      expect(await box.inputValue()).toBe(m.word)
+      if (m.suggestedBy) await visible(page, '.keyword-entry').first().waitFor()
+      await box.fill('')
+      const history = visible(page, '.keyword-block').filter({ hasText: '历史搜索' })
+      expect(await history.locator('.keyword > *').first().textContent()).toBe(m.word)
+    },
+  )
+})
+
 describe('search and categories', () => {
-  it('searches a suggested word, sorts, limits to coupon goods, pages to the end, then finds the word in the history', async () => {
-    await app.reset()
-    const page = await app.newPage()
-    await page.goto(`${app.base}/#/pages/search?force=1&datasrc=tb`)
-    const box = visible(page, '.search-box input')
-    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
-    await visible(page, '.keyword-block').first().getByText('热门搜索').waitFor()
-
-    await box.pressSequentially('连衣')
-    const entry = visible(page, '.keyword-entry').filter({ hasText: '连衣裙' }).first()
-    await entry.waitFor()
-    expect(await entry.locator('span').first().textContent()).toBe('连衣')
-    await shot(page, 'search-suggestions')
-    await entry.locator('.keyword-text').tap()
-
-    await expect.poll(() => topRoute(page)).toBe('pages/search_list?datasrc=tb&word=连衣裙')
-    await visible(page, '.lqzb-liebiao').first().waitFor()
-    expect(await lastQuery()).toEqual({
-      datasrc: 'tb',
-      order: 'populartwo',
-      word: '连衣裙',
-      needcoupon: '2',
-      ipage: '1',
-    })
-    expect(await visible(page, '.listyle').textContent()).toBe('人气')
-    await shot(page, 'search-results')
-
-    // each sort tap and the coupon switch restart the list at page 1 with the new parameters
-    await scrollPage(page, 100000)
-    await expect.poll(async () => (await lastQuery())?.ipage).toBe('2')
-    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
-    expect(await underSortBar(page)).toBe('coupon bar')
-    // back at the top: a list restarted with the bottom in view would go on to its next page at once
-    await scrollPage(page, -100000)
-    await nextFrame(page)
-    expect(await underSortBar(page)).toBe('coupon bar')
-    for (const [cell, order] of [
-      ['销量', 'sales'],
-      ['价格', 'price_desc'],
-      ['价格', 'price_asc'],
-    ] as const) {
-      await visible(page, '.lanren-fl').getByText(cell, { exact: true }).tap()
-      await expect.poll(async () => (await lastQuery())?.order).toBe(order)
-      expect((await lastQuery())?.ipage).toBe('1')
-      await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
-    }
-    expect(await visible(page, '.aui-jiagepaixuli i').getAttribute('class')).toBe('ico-down ico-up')
-    await visible(page, '.aui-kaiguan-g').tap()
-    await expect.poll(async () => (await lastQuery())?.needcoupon).toBe('1')
-    expect(await lastQuery()).toMatchObject({ order: 'price_asc', ipage: '1', word: '连衣裙' })
-    await visible(page, '.aui-kaiguan-k').waitFor()
-    await shot(page, 'search-results-coupon-only')
-
-    await pageToTheEnd(page)
-    const asked = (await listQueries()).filter((q) => q.needcoupon === '1').map((q) => q.ipage)
-    expect(asked).toEqual(['1', '2', '3', '4', '5', '6'])
-    expect(await visible(page, '.empty-result').count()).toBe(0)
-
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('pages/search?force=1&datasrc=tb')
-    // the page comes back as it was left: the word in the box, its suggestions shown
-    expect(await box.inputValue()).toBe('连衣裙')
-    await visible(page, '.keyword-entry').first().waitFor()
-    await box.fill('')
-    const history = visible(page, '.keyword-block').filter({ hasText: '历史搜索' })
-    expect(await history.locator('.keyword > *').first().textContent()).toBe('连衣裙')
-  })
-
   it('opens the results of a hot word and of the placeholder, and clears the history', async () => {
     await app.reset()
     const page = await app.newPage()

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { onTop, openHome, pullDown, reachBottom, scrollPage, shot, topRoute, useApp } from './harness'
+import {
+  nextFrame,
+  onTop,
+  openHome,
+  pullDown,
+  reachBottom,
+  scrollPage,
+  shot,
+  topRoute,
+  useApp,
+} from './harness'
 
 const app = useApp()
 
@@ -11,7 +21,7 @@ const footerStatus = (page: Page) => footer(page).getAttribute('data-status')
 const asked = async (path: string) =>
   (await app.requests(path)).map((r) => r.query).filter((q) => path !== '/apis/tb/list' || q.type)
 
-const openApp = (o: { clipboard?: boolean } = {}) => openHome(app, o)
+const openApp = (o: { clipboard?: boolean; clock?: boolean } = {}) => openHome(app, o)
 
 const tab = (page: Page, text: string) => page.locator('.tl-tab').filter({ hasText: text })
 
@@ -104,7 +114,7 @@ describe('themed lists', () => {
   })
 
   it('the countdown runs down to zero and stops there', async () => {
-    const page = await openApp()
+    const page = await openApp({ clock: true })
     // the home's own list request has gone, so the forced reply is the ranking's
     await expect.poll(async () => (await app.requests('/apis/tb/list')).length).toBe(1)
     await app.force({
@@ -115,8 +125,11 @@ describe('themed lists', () => {
     await tab(page, '疯抢榜').tap()
     const countdown = visible(page, '.bbs-countdown')
     await expect.poll(() => countdown.textContent()).toMatch(/^距离下次排名更新还有00分0[1-4]秒$/)
-    await expect.poll(() => countdown.textContent(), { timeout: 8000 }).toBe('距离下次排名更新还有00分00秒')
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(4000)
+    await expect.poll(() => countdown.textContent()).toBe('距离下次排名更新还有00分00秒')
+    // more seconds pass, and it stays at zero
+    await page.clock.runFor(2000)
+    await nextFrame(page)
     expect(await countdown.textContent()).toBe('距离下次排名更新还有00分00秒')
   })
 

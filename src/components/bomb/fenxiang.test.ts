@@ -7,7 +7,6 @@ import {
   initPostersConfig,
   qrAddress,
   sharedPageAddress,
-  struckPriceLeft,
   withHttps,
   withoutIntro,
 } from './fenxiang'
@@ -36,23 +35,6 @@ const textOf = (views: PosterView[] | undefined, start: string) =>
   views?.find((v) => v.type === 'text' && typeof v.content === 'string' && v.content.startsWith(start))
 
 describe('share poster', () => {
-  it.each([
-    ['9', 150],
-    ['9.9', 170],
-    ['19.9', 190],
-    ['199.9', 203],
-    ['199.99', 213],
-    ['1999.99', 100],
-    ['', 100],
-  ])('starts the struck price of %s at %i', (price, left) => {
-    expect(struckPriceLeft(price)).toBe(left)
-    expect(textOf(poster({ type: 'tb' }, { ...goods, price }).views, '¥' + goods.oprice)).toMatchObject({
-      left,
-      top: 830,
-      textDecoration: 'line-through',
-    })
-  })
-
   it.each<[string, ShareOptions['type'], ProductInfo, { amount: string; logo: string }]>([
     ['Tmall', 'tb', { is_tmall: 1, cprice: '5' }, { amount: '5', logo: '/static/wewe.png' }],
     [
@@ -72,18 +54,11 @@ describe('share poster', () => {
   it('lays out a goods with a coupon: badge, amount, sales at 250 and the logo at 180', () => {
     const { width, height, background, views } = poster({ type: 'tb' })
     expect({ width, height, background }).toEqual({ width: 600, height: 900, background: '#ffffff' })
-    expect(views?.map((v) => v.type)).toEqual([
-      'image',
-      'text',
-      'text',
-      'text',
-      'text',
-      'image',
-      'image',
-      'image',
-      'text',
-      'image',
-    ])
+    // views are drawn in order: the QR code over its frame
+    const drawnAt = (url: string) =>
+      views?.findIndex((v) => v.type === 'image' && String(v.url).startsWith(url)) ?? -1
+    expect(drawnAt('https://cms.example/tools/qrcode')).toBeGreaterThan(drawnAt('/static/haibao_qrbg.png'))
+    expect(textOf(views, '¥' + goods.oprice)).toMatchObject({ textDecoration: 'line-through' })
     expect(view(views, '/static/haibao_quan.png')).toMatchObject({
       left: 15,
       top: 730,
@@ -138,6 +113,8 @@ describe('share poster as drawn', () => {
       imageUrls(spec).map((url) => ({ url, originWidth: 1, originHeight: 1, localPath: url })),
       measure,
     )
+  const at = (ops: DrawOp[], what: string) =>
+    ops.find((o) => (o.kind === 'text' ? o.text : o.kind === 'image' ? o.path : '') === what)
   const LOGOS = ['/static/wewe.png', '/static/taobao.png', '/static/jingdong.png', '/static/pinduoduo.png']
 
   /** The texts (without the fake bold's second pass) and the logo, as the rectangles they cover. */
@@ -211,10 +188,18 @@ describe('share poster as drawn', () => {
       for (const b of shown) if (a !== b) expect(overlap(a, b), `${a.what} / ${b.what}`).toBe(false)
   })
 
+  it.each(['', '9', '9.9', '19.9', '199.9', '199.99', '1999.99'])(
+    'draws the struck price after a price of %j, never before or over it',
+    (price) => {
+      const ops = drawn(poster({ type: 'tb' }, { ...goods, price }))
+      const shown = at(ops, `¥${price}`)
+      const struck = at(ops, `¥${goods.oprice}`)
+      expect(struck?.x).toBeGreaterThanOrEqual((shown?.x ?? Infinity) + measure(`¥${price}`, 60))
+    },
+  )
+
   it('keeps every position of the layout where nothing overlaps', () => {
     const spec = poster({ type: 'tb' }, { ...goods, price: '9.9', oprice: '19.9', coupon_price: '5' })
-    const at = (ops: DrawOp[], what: string) =>
-      ops.find((o) => (o.kind === 'text' ? o.text : o.kind === 'image' ? o.path : '') === what)
     const ops = drawn(spec)
     expect([
       at(ops, '¥19.9'),

@@ -95,9 +95,6 @@ describe('share panel', () => {
     p.platform.clipboard.setText = () => Promise.reject(new Error('refused'))
     await copy()[0]!.trigger('click')
     await flushPromises()
-    expect(p.platform.ui.toasts.map((t) => [t.text, t.duration])).toEqual([
-      ['复制成功', 1500],
-      ['复制失败，请手动复制', 1500],
-    ])
+    expect(p.toasts('duration')).toEqual(['复制成功 1500', '复制失败，请手动复制 1500'])
   })
 })

@@ -115,7 +115,7 @@ describe('a goods list in the page container', () => {
     await later(600)
     force({ path: '/apis/tb/list', code: 1, msg: '系统繁忙', times: 1 })
     await reachBottom()
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['系统繁忙'])
+    expect(m.toasts()).toEqual(['系统繁忙'])
     expect(m.wrapper.find('.load-more').attributes('data-status')).toBe('more')
     await reachBottom()
     expect(pagesAsked()).toEqual(['1', '2', '2'])

@@ -105,7 +105,7 @@ describe('Pinduoduo topic list', () => {
       ipage: '1',
       channel_type: '',
     })
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['专题频道不存在'])
+    expect(m.toasts()).toEqual(['专题频道不存在'])
     expect(footer().attributes('data-status')).toBe('more')
   })
 })
@@ -139,7 +139,7 @@ describe('Pinduoduo theme goods', () => {
     await open(ThemeGoods, 'pages/activity/ad_pdd', { id: '8804' })
     expect(rows()).toHaveLength(0)
     expect(footer().text()).toBe(text)
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(toasts)
+    expect(m.toasts()).toEqual(toasts)
     expect(title()).toBe('精美专题')
   })
 })

@@ -2,14 +2,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { accounts, loginRecord } from '../../../server/accounts.ts'
 import { centreWriters } from '../../../server/userCentre.ts'
 import { REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
 import { setServerSettings } from '@/globals'
 import type { Route } from '@/pages'
 import type { HttpHandler } from '@/platform/fakes'
-import { callHooks } from '@/platform/pageContext'
-import { useStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
 import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import InviteList from './invite_list.vue'
@@ -51,44 +48,15 @@ function held(path: string) {
  */
 async function open(Page: Component, route: Route, o: { registered?: boolean; http?: HttpHandler } = {}) {
   if (o.registered) centreWriters.withdraw_account({ ret: ACCOUNT })
-  vi.useFakeTimers()
-  let mounted: Awaited<ReturnType<typeof mountPage>> | undefined
-  void mountPage(Page, {
-    route,
-    http: o.http ?? standInHttp,
-    before() {
-      const demo = accounts()[0]
-      if (!demo) throw new Error('no demo account')
-      useStore().login(loginRecord(demo))
-    },
-  }).then((m) => (mounted = m))
-  while (!mounted) await vi.advanceTimersByTimeAsync(0)
-  const m = mounted
+  const m = await mountPage(Page, { route, http: o.http ?? standInHttp, login: true, fakeTimers: true })
   unmount = () => m.wrapper.unmount()
-  const { wrapper, platform, page } = m
-  const settle = () => vi.advanceTimersByTimeAsync(0)
-  const popup = (name: string) => wrapper.find(`.tl-popup-layer .${name}`)
   return {
     ...m,
-    settle,
-    popup,
-    toasts: () => platform.ui.toasts.map((t) => `${t.text} ${t.duration}`),
-    navigations: () => platform.navigation.log.map((e) => `${e.op} ${e.url}`),
-    async hook(name: 'reachBottom' | 'pullDownRefresh') {
-      callHooks(page(), name)
-      await settle()
-    },
-    async tap(selector: string, at = 0) {
-      await wrapper.findAll(selector)[at]?.trigger('click')
-      await settle()
-    },
-    async tapText(text: string) {
-      await wrapper
-        .findAll('button, div, span')
-        .filter((e) => e.text() === text)
-        .pop()
-        ?.trigger('click')
-      await settle()
+    popup: (name: string) => m.wrapper.find(`.tl-popup-layer .${name}`),
+    /** Taps the `at`th element that `selector` finds. */
+    async press(selector: string, at = 0) {
+      await m.wrapper.findAll(selector)[at]?.trigger('click')
+      await m.settle()
     },
   }
 }
@@ -138,8 +106,8 @@ describe('withdrawal page', () => {
   it('sends one application for two taps, then empties the field, shows the new balance and reloads the records', async () => {
     const application = held(APPLY)
     const p = await withdrawalPage({ registered: true, http: application.http })
-    await p.tap('.cash-submit')
-    expect(p.toasts()).toEqual(['请输入提现金额 1500'])
+    await p.press('.cash-submit')
+    expect(p.toasts('duration')).toEqual(['请输入提现金额 1500'])
     expect(sent(APPLY)).toEqual([])
 
     await typeAmount(p, '500')
@@ -151,7 +119,7 @@ describe('withdrawal page', () => {
       ['money', 'token', 'device_type', 'appid'],
     ])
     expect(sent(APPLY)[0]?.money).toBe('500')
-    expect(p.toasts().at(-1)).toBe('提现申请已提交,请耐心等待审核 2000')
+    expect(p.toasts('duration').at(-1)).toBe('提现申请已提交,请耐心等待审核 2000')
     expect(p.wrapper.find<HTMLInputElement>('.cash-amount').element.value).toBe('')
     expect(heads()).toHaveLength(2)
     expect(balanceShown(p)).toBe('8722')
@@ -182,8 +150,8 @@ describe('withdrawal page', () => {
     const p = await withdrawalPage({ registered: true, ...(how.http && { http: how.http }) })
     if (how.force) force(how.force)
     await typeAmount(p, '99999999')
-    await p.tap('.cash-submit')
-    expect(p.toasts().at(-1)).toBe(toast)
+    await p.press('.cash-submit')
+    expect(p.toasts('duration').at(-1)).toBe(toast)
     expect(p.wrapper.find<HTMLInputElement>('.cash-amount').element.value).toBe('99999999')
     expect(balanceShown(p)).toBe('9222')
     expect(heads()).toHaveLength(1)
@@ -195,24 +163,24 @@ describe('withdrawal page', () => {
   it('tells an unregistered user within 500 ms and opens the form at 2500 ms, never over another page', async () => {
     const p = await withdrawalPage()
     await vi.advanceTimersByTimeAsync(500)
-    expect(p.toasts()).toEqual(['还没有登记提现信息,请点击去登记信息 2000'])
+    expect(p.toasts('duration')).toEqual(['还没有登记提现信息,请点击去登记信息 2000'])
     // the user opens another page before the jump: it waits until the page is back on top
     await p.platform.navigation.push('/pages/i/setting')
     await vi.advanceTimersByTimeAsync(5000)
-    expect(p.navigations()).toEqual(['push /pages/i/jifen2rmb', 'push /pages/i/setting'])
+    expect(p.navigations()).toEqual(['push /pages/i/setting'])
     p.platform.navigation.back()
     await vi.advanceTimersByTimeAsync(2500)
-    expect(p.navigations().slice(2)).toEqual(['back 1', 'push /pages/i/user_info'])
-    expect(p.toasts()).toHaveLength(1)
+    expect(p.navigations().slice(1)).toEqual(['back 1', 'push /pages/i/user_info'])
+    expect(p.toasts('duration')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(10000)
-    expect(p.navigations()).toHaveLength(4)
+    expect(p.navigations()).toHaveLength(3)
   })
 
   it('leaves a registered user alone, and its checks end with the page', async () => {
     const p = await withdrawalPage({ registered: true })
     await vi.advanceTimersByTimeAsync(6000)
-    expect(p.toasts()).toEqual([])
-    expect(p.navigations()).toEqual(['push /pages/i/jifen2rmb'])
+    expect(p.toasts('duration')).toEqual([])
+    expect(p.navigations()).toEqual([])
     const before = vi.getTimerCount()
     p.platform.navigation.back()
     await p.settle()
@@ -224,7 +192,7 @@ describe('withdrawal page', () => {
     await p.hook('reachBottom')
     await p.hook('reachBottom')
     expect(recordPages()).toEqual(['1', '2', '3'])
-    expect(p.toasts()).toEqual(['已经加载全部 500'])
+    expect(p.toasts('duration')).toEqual(['已经加载全部 500'])
     await p.hook('reachBottom')
     expect(recordPages()).toHaveLength(3)
 
@@ -247,7 +215,7 @@ describe('withdrawal page', () => {
     const p = await withdrawalPage({ registered: true })
     force({ path: RECORDS, code: 1, msg: '不对', times: 1 })
     await p.hook('reachBottom')
-    expect(p.toasts()).toEqual(['请求失败,请稍后重试! 1500'])
+    expect(p.toasts('duration')).toEqual(['请求失败,请稍后重试! 1500'])
     await p.hook('reachBottom')
     expect(recordPages()).toEqual(['1', '2', '2'])
     expect(p.wrapper.findAll('.cash-row:not(.cash-row-head)')).toHaveLength(12)
@@ -257,7 +225,7 @@ describe('withdrawal page', () => {
     const detail = held('/user/Record_info')
     const p = await withdrawalPage({ registered: true, http: detail.http })
     const card = () => p.popup('tixiantanchuang')
-    await p.tap('.cash-row:not(.cash-row-head)')
+    await p.press('.cash-row:not(.cash-row-head)')
     expect(card().find('.record-head').text()).toBe('')
     expect(card().text()).toBe('确 定')
     detail.release()
@@ -266,17 +234,17 @@ describe('withdrawal page', () => {
     expect(card().text()).toContain('提现到支付宝成功')
     expect(card().text()).toContain('会员日奖励转账商户单号：')
 
-    await p.tapText('确 定')
+    await p.tap('确 定')
     expect(card().exists()).toBe(false)
     // the same record again: its own texts show while its reply is on the way
-    await p.tap('.cash-row:not(.cash-row-head)')
+    await p.press('.cash-row:not(.cash-row-head)')
     expect(card().text()).toContain('提现到支付宝成功')
     detail.release()
     await p.settle()
     // the dimmed overlay takes taps without closing
     await card().trigger('click')
     expect(card().exists()).toBe(true)
-    await p.tapText('确 定')
+    await p.tap('确 定')
     expect(card().exists()).toBe(false)
     expect(p.page().view.pullEnabled).toBe(true)
   })
@@ -303,15 +271,15 @@ describe('withdrawal page', () => {
           : detail.http(req)
       const p = await withdrawalPage({ registered: true, http })
       const card = () => p.popup('tixiantanchuang')
-      await p.tap('.cash-row:not(.cash-row-head)')
+      await p.press('.cash-row:not(.cash-row-head)')
       detail.release()
       await p.settle()
       expect(card().text()).toContain('提现到')
-      await p.tapText('确 定')
+      await p.tap('确 定')
 
       if (how.force) force(how.force)
       offline = how.offline ?? false
-      await p.tap('.cash-row:not(.cash-row-head)', 2)
+      await p.press('.cash-row:not(.cash-row-head)', 2)
       if (!offline) {
         // waiting for its own reply, the popup shows nothing of the first record
         expect(card().text()).toBe('确 定')
@@ -319,7 +287,7 @@ describe('withdrawal page', () => {
         await p.settle()
       }
       expect(card().exists()).toBe(false)
-      expect(p.toasts()).toEqual(toasts)
+      expect(p.toasts('duration')).toEqual(toasts)
       expect(p.page().view.pullEnabled).toBe(true)
     },
   )
@@ -347,16 +315,16 @@ describe.each([
     const detail = held(path)
     const p = await open(Page, route, { registered: true, http: detail.http })
     const card = () => p.popup(popup)
-    await p.tap(row)
-    await p.tapText('确 定')
+    await p.press(row)
+    await p.tap('确 定')
     detail.release()
     await p.settle()
     expect(card().exists()).toBe(false)
 
     // opened for one record, closed, opened for another: the first reply is void
-    await p.tap(row, 1)
-    await p.tapText('确 定')
-    await p.tap(row, 2)
+    await p.press(row, 1)
+    await p.tap('确 定')
+    await p.press(row, 2)
     const blank = card().text()
     detail.release(1)
     await p.settle()
@@ -365,7 +333,7 @@ describe.each([
     await p.settle()
     expect(card().text()).not.toBe(blank)
     expect(sent(path).map((r) => r.id)).toHaveLength(3)
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts('duration')).toEqual([])
   })
 })
 
@@ -384,10 +352,10 @@ describe('balance records', () => {
     await p.hook('reachBottom')
     await p.hook('reachBottom')
     await p.hook('reachBottom')
-    expect(p.toasts()).toEqual(['已经加载全部 500'])
+    expect(p.toasts('duration')).toEqual(['已经加载全部 500'])
     expect(p.wrapper.find('.load-more').text()).toBe('没有更多')
     await p.hook('reachBottom')
-    await p.tap('.load-more')
+    await p.press('.load-more')
     expect(pages()).toEqual(['1', '2', '3', '4'])
     expect(p.wrapper.findAll('.balance-row')).toHaveLength(27)
     await p.hook('pullDownRefresh')
@@ -406,7 +374,7 @@ describe('balance records', () => {
     await p.hook('pullDownRefresh')
     list.release()
     await p.settle()
-    expect(p.toasts()).toEqual([`${SERVER_ERROR} 1500`])
+    expect(p.toasts('duration')).toEqual([`${SERVER_ERROR} 1500`])
     expect(p.wrapper.find('.load-more').text()).toBe('上拉加载更多')
     await p.hook('reachBottom')
     list.release()
@@ -422,7 +390,7 @@ describe('balance records', () => {
       path: '/user/balance_info',
       json: { code: 0, data: { num: '+100', name: '积分', createtime: '2025-06-01 10:00:00', remark: '' } },
     })
-    await p.tap('.balance-row')
+    await p.press('.balance-row')
     expect(card().find('.record-head').text()).toBe('变动金额')
     expect(card().find('.record-lines').text()).toBe('')
     detail.release()
@@ -453,12 +421,12 @@ describe('invitation records', () => {
     await p.hook('reachBottom')
     await p.hook('reachBottom')
     expect(lists()).toEqual(['1/1', '1/2', '1/3', '1/4'])
-    expect(p.toasts()).toEqual(['已经加载全部 500'])
+    expect(p.toasts('duration')).toEqual(['已经加载全部 500'])
 
-    await p.tapText('一团')
+    await p.tap('一团')
     expect(p.platform.ui.loadings).toEqual(['加载中'])
     expect(p.platform.ui.loadingText).toBeNull()
-    await p.tapText('三团')
+    await p.tap('三团')
     expect(lists().slice(4)).toEqual(['1/1', '3/1'])
     expect(p.wrapper.find('.load-more').text()).toBe('已加载全部')
     await p.hook('pullDownRefresh')
@@ -468,8 +436,8 @@ describe('invitation records', () => {
   it('drops the rows of a level the user has left', async () => {
     const p = await invitePage()
     force({ path: '/user/Invitation_record', delayMs: 3000, times: 1 })
-    await p.tapText('二团')
-    await p.tapText('一团')
+    await p.tap('二团')
+    await p.tap('一团')
     await vi.advanceTimersByTimeAsync(3000)
     expect(p.wrapper.findAll('.invite-card')).toHaveLength(10)
     expect(p.platform.ui.loadingText).toBeNull()
@@ -490,7 +458,7 @@ describe('invitation records', () => {
     const p = await invitePage()
     force({ path: '/user/Invitation_record', code: 1, msg: '暂无权限查看' })
     await p.hook('reachBottom')
-    expect(p.toasts()).toEqual(['暂无权限查看 2000'])
+    expect(p.toasts('duration')).toEqual(['暂无权限查看 2000'])
     expect(lists()).toEqual(['1/1', '1/2'])
     expect(p.wrapper.findAll('.invite-card')).toHaveLength(10)
   })
@@ -503,10 +471,10 @@ describe('partner withdrawal screen', () => {
     field.element.value = '100'
     await field.trigger('input')
     const before = p.wrapper.html()
-    await p.tapText('我要提现')
+    await p.tap('我要提现')
     expect(p.wrapper.html()).toBe(before)
     expect(receivedRequests()).toEqual([])
-    await p.tapText('修改提现账号')
+    await p.tap('修改提现账号')
     expect(p.navigations().at(-1)).toBe('push /pages/i/user_info')
     await flushPromises()
   })

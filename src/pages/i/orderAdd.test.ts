@@ -1,5 +1,4 @@
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
 import { setServerSettings } from '@/globals'
@@ -36,39 +35,24 @@ function holding(path: string) {
 }
 
 async function open(o: { login?: boolean; jp_show?: SiteInfo['jp_show']; http?: HttpHandler } = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useStore()
-  if (o.login !== false) {
-    store.$patch({ hasLogin: true, userInfo: { token: 'tk-10086-demo', uid: 10086 } })
-  }
-  store.$patch({ siteInfo: { jp_show: o.jp_show ?? 1 } })
   const m = await mountPage(OrderAdd, {
     route: 'pages/i/order_add',
-    pinia,
     http: o.http ?? standInHttp,
+    login: o.login !== false,
+    before: () => useStore().$patch({ siteInfo: { jp_show: o.jp_show ?? 1 } }),
   })
-  const { wrapper, platform, settle } = m
-  const byText = (text: string) => {
-    const found = wrapper.findAll('button, span, .van-tab').find((e) => e.text() === text)
-    if (!found) throw new Error(`nothing reads "${text}"`)
-    return found
-  }
-  const input = () => wrapper.find<HTMLInputElement>('input[placeholder="粘贴订单号"]')
+  const input = () => m.wrapper.find<HTMLInputElement>('input[placeholder="粘贴订单号"]')
   return {
     ...m,
-    store,
     input,
     async type(text: string) {
       await input().setValue(text)
     },
-    tap: (text: string) => byText(text).trigger('click'),
     async submit() {
-      await wrapper.find('.order-add-submit').trigger('click')
-      await settle()
+      await m.wrapper.find('.order-add-submit').trigger('click')
+      await m.settle()
     },
-    cards: () => wrapper.findAll('.order-add-card').map((c) => c.find('.order-add-title').text()),
-    toasts: () => platform.ui.toasts.map((t) => `${t.text} ${t.duration}`),
+    cards: () => m.wrapper.findAll('.order-add-card').map((c) => c.find('.order-add-title').text()),
     sent: (path: string) => receivedRequests(path).length,
   }
 }
@@ -77,9 +61,7 @@ describe('order submission tab', () => {
   it('logged out: the cover holds the login gate, which sends the user to log in once; nothing is sent', async () => {
     const page = await open({ login: false })
     expect(page.wrapper.find('.no_logged').text()).toContain('您还没登录')
-    expect(page.platform.navigation.log.filter((e) => e.op === 'push')).toEqual([
-      { op: 'push', url: '/pages/login/login?topage=%2Fpages%2Fi%2Forder_add' },
-    ])
+    expect(page.navigations()).toEqual(['push /pages/login/login?topage=%2Fpages%2Fi%2Forder_add'])
     expect(receivedRequests().filter((r) => r.path.startsWith('/order'))).toEqual([])
   })
 
@@ -90,7 +72,7 @@ describe('order submission tab', () => {
     await page.submit()
     expect(page.wrapper.find('.no_logged').exists()).toBe(true)
     expect(page.input().element.value).toBe(TB_NUMBER)
-    expect(page.toasts()).toEqual(['登录状态已过期，请重新登录 2000'])
+    expect(page.toasts('duration')).toEqual(['登录状态已过期，请重新登录 2000'])
   })
 
   it.each([
@@ -106,7 +88,7 @@ describe('order submission tab', () => {
       await page.submit()
       expect(lastRequest(path)?.formOrder).toEqual([...fields, ...CLIENT])
       expect(lastRequest(path)?.form.order).toBe(number)
-      expect(page.toasts()).toEqual(['提交成功，订单信息同步后将自动绑定 1500'])
+      expect(page.toasts('duration')).toEqual(['提交成功，订单信息同步后将自动绑定 1500'])
       expect(page.input().element.value).toBe('')
     },
   )
@@ -128,7 +110,7 @@ describe('order submission tab', () => {
     await page.submit()
     const submissions = page.platform.http.requests.filter((r) => r.url.endsWith('/order/tb_place_order'))
     expect(submissions).toHaveLength(typed === '' ? 0 : 1)
-    expect(page.toasts()).toEqual([toast])
+    expect(page.toasts('duration')).toEqual([toast])
     expect(page.input().element.value).toBe(typed)
   })
 
@@ -148,7 +130,7 @@ describe('order submission tab', () => {
     force({ path, json: { code: 1, msg: ['订单号有误'] }, times: 1 })
     await page.submit()
     expect(page.input().element.value).toBe(number)
-    expect(page.toasts()).toEqual([`${SERVER_ERROR} 1500`])
+    expect(page.toasts('duration')).toEqual([`${SERVER_ERROR} 1500`])
   })
 
   it('sends one submission per tap while none is out', async () => {
@@ -164,7 +146,7 @@ describe('order submission tab', () => {
     await button.trigger('click')
     await submissions.release(page)
     expect(page.sent('/order/tb_place_order')).toBe(2)
-    expect(page.toasts()).toEqual([
+    expect(page.toasts('duration')).toEqual([
       '提交成功，订单信息同步后将自动绑定 1500',
       '该订单号已提交，请勿重复提交 1500',
     ])
@@ -237,7 +219,7 @@ describe('order submission tab', () => {
     await page.tap('淘宝')
     await page.settle()
     expect(page.cards()).toHaveLength(2)
-    expect(page.toasts()).toEqual([`${SERVER_ERROR} 1500`])
+    expect(page.toasts('duration')).toEqual([`${SERVER_ERROR} 1500`])
   })
 
   it('another tab clears the typed number; coming back to the page selects Taobao again and keeps it', async () => {

@@ -1,5 +1,4 @@
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { SERVER_ERROR } from '@/common/reply'
 import { setServerSettings } from '@/globals'
@@ -18,43 +17,21 @@ beforeEach(() => {
 })
 
 async function open(o: { jp_show?: SiteInfo['jp_show'] } = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useStore().$patch({
-    hasLogin: true,
-    userInfo: { token: 'tk-10086-demo', uid: 10086 },
-    siteInfo: { jp_show: o.jp_show ?? 1 },
+  const m = await mountPage(OrderList, {
+    route: 'pages/i/order_list',
+    http: standInHttp,
+    login: true,
+    before: () => useStore().$patch({ siteInfo: { jp_show: o.jp_show ?? 1 } }),
   })
-  const m = await mountPage(OrderList, { route: 'pages/i/order_list', pinia, http: standInHttp })
-  const { wrapper, settle, page } = m
-  const tapTab = async (name: string) => {
-    const tab = wrapper.findAll('.van-tab').find((t) => t.text() === name)
-    if (!tab) throw new Error(`no tab ${name}`)
-    await tab.trigger('click')
-    await settle()
-  }
-  const search = () => wrapper.find<HTMLInputElement>('input[placeholder="搜索订单号"]')
   return {
     ...m,
-    tapTab,
-    search,
+    search: () => m.wrapper.find<HTMLInputElement>('input[placeholder="搜索订单号"]'),
     /** The order page requests, as "path state page order". */
     pages: () =>
       receivedRequests()
         .filter((r) => LISTS.includes(r.path) && r.form.op === 'get_order')
         .map((r) => `${r.path.split('/')[2]} ${r.form.state} ${r.form.page} ${r.form.order}`),
-    rows: () => wrapper.findAll('.order-card'),
-    async bottom() {
-      callHooks(page(), 'reachBottom')
-      await settle()
-    },
-    async tapButton(text: string) {
-      await wrapper
-        .findAll('button')
-        .find((b) => b.text() === text)
-        ?.trigger('click')
-      await settle()
-    },
+    rows: () => m.wrapper.findAll('.order-card'),
   }
 }
 
@@ -79,7 +56,7 @@ describe('order list', () => {
     const page = await open()
     const figures = page.wrapper.findAll('.order-figure')[1]?.text()
     expect(figures).toMatch(/^\d+ 分享赚$/)
-    expect(page.platform.ui.toasts.map((t) => t.text)).toEqual([SERVER_ERROR])
+    expect(page.toasts()).toEqual([SERVER_ERROR])
   })
 
   it('shows the fields of a row as text, its amounts without float noise, the unit only as text', async () => {
@@ -111,16 +88,16 @@ describe('order list', () => {
 
   it('restarts from page 1: marketplace tabs clear the search, state tabs and search keep it', async () => {
     const page = await open()
-    await page.bottom()
+    await page.hook('reachBottom')
     await page.search().setValue('9')
-    await page.tapTab('待结算')
-    await page.tapButton('搜索')
-    await page.tapTab('京东订单')
+    await page.tap('待结算')
+    await page.tap('搜索')
+    await page.tap('京东订单')
     expect(page.search().element.value).toBe('')
     expect(page.wrapper.findAll('.van-tab').map((t) => t.text())).toContain('已失效')
     await page.search().setValue('3')
-    await page.tapTab('京东订单')
-    await page.tapTab('已结算')
+    await page.tap('京东订单')
+    await page.tap('已结算')
     callHooks(page.page(), 'pullDownRefresh')
     await page.settle()
     expect(page.pages()).toEqual([
@@ -138,15 +115,15 @@ describe('order list', () => {
   it('pages to the end with "已经加载全部" and keeps the searched number for later pages', async () => {
     const page = await open()
     await page.search().setValue('1')
-    await page.tapButton('搜索')
+    await page.tap('搜索')
     await page.search().setValue('edited')
-    for (let i = 0; i < 4; i++) await page.bottom()
+    for (let i = 0; i < 4; i++) await page.hook('reachBottom')
     const sent = page.pages().slice(1)
     expect(sent[0]).toBe('tb_order_list all 1 1')
     expect(sent.slice(1).every((s) => s.endsWith(' 1'))).toBe(true)
-    expect(page.platform.ui.toasts.map((t) => `${t.text} ${t.duration}`)).toEqual(['已经加载全部 500'])
+    expect(page.toasts('duration')).toEqual(['已经加载全部 500'])
     const count = page.pages().length
-    await page.bottom()
+    await page.hook('reachBottom')
     expect(page.pages()).toHaveLength(count)
   })
 
@@ -158,8 +135,8 @@ describe('order list', () => {
 
   it('"提交订单" switches to the submission tab', async () => {
     const page = await open()
-    await page.tapButton('提交订单')
+    await page.tap('提交订单')
     await flushPromises()
-    expect(page.platform.navigation.log.at(-1)).toEqual({ op: 'switchTab', url: '/pages/i/order_add' })
+    expect(page.navigations().at(-1)).toBe('switchTab /pages/i/order_add')
   })
 })

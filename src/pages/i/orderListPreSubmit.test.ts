@@ -1,8 +1,6 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setServerSettings } from '@/globals'
 import { callHooks } from '@/platform/pageContext'
-import { useStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
 import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import PreSubmit from './order_list_pre_submit.vue'
@@ -12,12 +10,8 @@ beforeEach(() => {
   setServerSettings()
 })
 
-async function open() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useStore().$patch({ hasLogin: true, userInfo: { token: 'tk-10086-demo', uid: 10086 } })
-  return mountPage(PreSubmit, { route: 'pages/i/order_list_pre_submit', pinia, http: standInHttp })
-}
+const open = () =>
+  mountPage(PreSubmit, { route: 'pages/i/order_list_pre_submit', http: standInHttp, login: true })
 
 const row = (status_color: string) => ({
   order_id: '3012345678901234567',
@@ -56,14 +50,13 @@ describe('orders awaiting handling', () => {
 
   it('an empty first page ends the list until a pull-down, which pages again', async () => {
     force({ path: '/order/Pending_disposal_order', json: { code: 0, data: [] }, times: 1 })
-    const { wrapper, platform, page, settle } = await open()
+    const { wrapper, page, settle, toasts, hook } = await open()
     expect(wrapper.find('.order-empty').exists()).toBe(true)
-    expect(platform.ui.toasts.map((t) => `${t.text} ${t.duration}`)).toEqual(['已经加载全部 500'])
+    expect(toasts('duration')).toEqual(['已经加载全部 500'])
     callHooks(page(), 'reachBottom')
     callHooks(page(), 'pullDownRefresh')
     await settle()
-    callHooks(page(), 'reachBottom')
-    await settle()
+    await hook('reachBottom')
     expect(receivedRequests('/order/Pending_disposal_order').map((r) => r.form.page)).toEqual(['1', '1', '2'])
     expect(wrapper.findAll('.pre-submit-row')).toHaveLength(1)
   })

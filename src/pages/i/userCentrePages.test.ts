@@ -1,15 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { accounts, loginRecord } from '../../../server/accounts.ts'
 import { centreWriters } from '../../../server/userCentre.ts'
 import LoginCover from '@/components/bomb/LoginCover.vue'
 import { setServerSettings } from '@/globals'
 import type { Route } from '@/pages'
-import type { HttpHandler, PlatformFakes } from '@/platform/fakes'
+import type { HttpHandler } from '@/platform/fakes'
 import type { SystemInfo } from '@/platform/system'
 import { TOKEN_ENTRY, useStore } from '@/store'
-import { mountPage } from '@/test/mountPage'
+import { demoLogin, mountPage } from '@/test/mountPage'
 import { force, lastRequest, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import Me from './me.vue'
 import Setting from './setting.vue'
@@ -20,65 +19,23 @@ const offline: HttpHandler = () => Promise.reject(new Error('offline'))
 const serviceOffline: HttpHandler = (req) =>
   req.url.endsWith('/user/Customer_service') ? offline(req) : standInHttp(req)
 const CLIENT = ['token', 'device_type', 'appid']
-const demo = () => {
-  const account = accounts()[0]
-  if (!account) throw new Error('no demo account')
-  return loginRecord(account)
-}
 
 beforeEach(() => {
   resetStandIn()
   setServerSettings()
 })
 
-interface OpenOptions {
-  login?: boolean
-  http?: HttpHandler
-  system?: Partial<SystemInfo>
-  installedApps?: string[]
-  storage?: Record<string, unknown>
-  before?: (platform: PlatformFakes) => void
-}
+type OpenOptions = NonNullable<Parameters<typeof mountPage>[1]>
 
-/** Opens a page as its opener would, logged in when asked, then runs time on fake timers. */
+/** Opens a page as its opener would, on the stand-in and fake timers, logged in when asked. */
 async function open(Page: Component, route: Route, o: OpenOptions = {}) {
-  const mounted = await mountPage(Page, {
-    route,
-    http: o.http ?? standInHttp,
-    system: o.system,
-    installedApps: o.installedApps,
-    storage: o.storage,
-    before(platform) {
-      o.before?.(platform)
-      if (o.login) useStore().login(demo())
-    },
-  })
-  vi.useFakeTimers()
-  const { wrapper, platform } = mounted
-  const visible = () => wrapper.findAll('.tl-page').filter((p) => p.isVisible())
-  const screen = () => {
-    const top = visible()[visible().length - 1]
-    if (!top) throw new Error('no page on screen')
-    return top
-  }
+  const mounted = await mountPage(Page, { route, http: standInHttp, fakeTimers: true, ...o })
   return {
     ...mounted,
-    screen,
-    async tap(text: string) {
-      const target = screen()
-        .findAll('button, [role="button"], div, span')
-        .filter((e) => e.text() === text)
-        .pop()
-      if (!target) throw new Error(`nothing to tap reads "${text}"`)
-      await target.trigger('click')
-      await flushPromises()
-    },
     async titleButton() {
-      await screen().find('.tl-title-glyph').trigger('click')
-      await flushPromises()
+      await mounted.screen().find('.tl-title-glyph').trigger('click')
+      await mounted.settle()
     },
-    navigations: () => platform.navigation.log.map((e) => `${e.op} ${e.url}`),
-    toasts: () => platform.ui.toasts.map((t) => [t.text, t.position, t.duration]),
   }
 }
 
@@ -90,14 +47,14 @@ describe('login gate', () => {
   it('sends a logged-out user to the login once per load of its host, and again on each tap', async () => {
     const page = await open(twice, 'pages/notice/notice')
     const login = 'push /pages/login/login?topage=%2Fpages%2Fnotice%2Fnotice'
-    expect(page.navigations()).toEqual(['push /pages/notice/notice', login])
+    expect(page.navigations()).toEqual([login])
     // the load's push comes in the window's way, a tap's slides in from the right
     expect(page.platform.navigation.top()?.animation).toBe('pop-in')
     page.platform.navigation.back()
     await flushPromises()
     expect(page.screen().findAll('.no_logged')).toHaveLength(2)
     await page.tap('去登录')
-    expect(page.navigations().slice(2)).toEqual(['back 1', login])
+    expect(page.navigations().slice(1)).toEqual(['back 1', login])
     expect(page.platform.navigation.top()?.animation).toBe('slide-in-right')
   })
 
@@ -107,20 +64,17 @@ describe('login gate', () => {
     useStore().logout()
     await flushPromises()
     expect(page.screen().findAll('.no_logged')).toHaveLength(2)
-    expect(page.navigations()).toEqual(['push /pages/notice/notice'])
+    expect(page.navigations()).toEqual([])
   })
 })
 
 describe('user centre', () => {
   it('logged out: raises the cover, pushes the login once and still asks for the summary', async () => {
     const page = await open(Me, 'pages/i/me')
-    expect(page.navigations()).toEqual([
-      'switchTab /pages/i/me',
-      'push /pages/login/login?topage=%2Fpages%2Fi%2Fme',
-    ])
+    expect(page.navigations()).toEqual(['push /pages/login/login?topage=%2Fpages%2Fi%2Fme'])
     expect(summaries()).toHaveLength(1)
     expect(lastRequest('/home/user_info')?.form.token).toBe('')
-    expect(page.toasts()).toEqual([['未登陆,请先登陆', 'bottom', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual(['未登陆,请先登陆 bottom 1500'])
     page.platform.navigation.back()
     await flushPromises()
     expect(page.screen().find('.no_logged').text()).toContain('您还没登录')
@@ -143,7 +97,7 @@ describe('user centre', () => {
     ])
       expect(text).toContain(shown)
     expect(page.screen().find('.no_logged').exists()).toBe(false)
-    expect(page.navigations()).toEqual(['switchTab /pages/i/me'])
+    expect(page.navigations()).toEqual([])
 
     await page.platform.navigation.switchTab('/pages/tb')
     await page.platform.navigation.switchTab('/pages/i/me')
@@ -194,27 +148,27 @@ describe('user centre', () => {
     expect(page.screen().find('.me-points').exists()).toBe(false)
     expect(page.screen().find('.me-orders').exists()).toBe(false)
     expect(page.screen().find('.me-grid').exists()).toBe(false)
-    expect(page.toasts()).toEqual([
-      ['请求失败，请稍后重试！', 'middle', 1500],
-      ['请求失败，请稍后重试！', 'middle', 1500],
+    expect(page.toasts('position', 'duration')).toEqual([
+      '请求失败，请稍后重试！ middle 1500',
+      '请求失败，请稍后重试！ middle 1500',
     ])
   })
 
-  it.each<[string, () => void, Array<[string, string, number]>]>([
+  it.each<[string, () => void, string[]]>([
     [
       'a refusal with its text',
       () => force({ path: '/home/user_info', code: 7, msg: '站点已关闭' }),
-      [['站点已关闭', 'bottom', 1500]],
+      ['站点已关闭 bottom 1500'],
     ],
     [
       'a refusal without a text',
       () => force({ path: '/home/user_info', code: 7, msg: '' }),
-      [['服务端异常,请稍后重试！', 'bottom', 1500]],
+      ['服务端异常,请稍后重试！ bottom 1500'],
     ],
     [
       'a body that is not JSON',
       () => force({ path: '/home/user_info', text: '<html>' }),
-      [['服务端异常,请稍后重试！', 'bottom', 1500]],
+      ['服务端异常,请稍后重试！ bottom 1500'],
     ],
   ])('keeps what it shows after %s', async (_, arrange, toasts) => {
     const page = await open(Me, 'pages/i/me', { login: true })
@@ -222,7 +176,7 @@ describe('user centre', () => {
     await page.platform.navigation.switchTab('/pages/tb')
     await page.platform.navigation.switchTab('/pages/i/me')
     await flushPromises()
-    expect(page.toasts()).toEqual(toasts)
+    expect(page.toasts('position', 'duration')).toEqual(toasts)
     expect(page.screen().text()).toContain('小麦')
   })
 
@@ -233,7 +187,7 @@ describe('user centre', () => {
     await page.platform.navigation.switchTab('/pages/i/me')
     await flushPromises()
     expect(useStore().hasLogin).toBe(false)
-    expect(page.toasts()).toEqual([['登录状态已过期，请重新登录', 'bottom', 2000]])
+    expect(page.toasts('position', 'duration')).toEqual(['登录状态已过期，请重新登录 bottom 2000'])
     expect(page.screen().find('.no_logged').exists()).toBe(true)
     expect(page.screen().find('.me-nickname').text()).toBe('小麦')
   })
@@ -288,7 +242,7 @@ describe('user centre', () => {
       before: () => useStore().siteInit({ jp_show: 0 }),
       login: false,
     })
-    useStore().login({ ...demo(), site_info: { jp_show: false } })
+    useStore().login({ ...demoLogin(), site_info: { jp_show: false } })
     await page.platform.navigation.switchTab('/pages/tb')
     await page.platform.navigation.switchTab('/pages/i/me')
     await flushPromises()
@@ -311,7 +265,7 @@ describe('user centre', () => {
   ])('"%s" opens %s', async (text, navigation) => {
     const page = await open(Me, 'pages/i/me', { login: true })
     await page.tap(text)
-    expect(page.navigations().slice(1)).toEqual([navigation])
+    expect(page.navigations()).toEqual([navigation])
   })
 
   it.each([
@@ -321,8 +275,8 @@ describe('user centre', () => {
   ])('"%s" only tells the user %s', async (text, toast, duration) => {
     const page = await open(Me, 'pages/i/me', { login: true })
     await page.tap(text)
-    expect(page.toasts()).toEqual([[toast, 'middle', duration]])
-    expect(page.navigations()).toEqual(['switchTab /pages/i/me'])
+    expect(page.toasts('position', 'duration')).toEqual([`${toast} middle ${duration}`])
+    expect(page.navigations()).toEqual([])
   })
 
   it('opens the settings from its title bar, also under the cover', async () => {
@@ -343,7 +297,7 @@ describe('user centre', () => {
       page.platform.clipboard.failWrites = refuse
       await page.tap('复制UID')
       expect(page.platform.clipboard.text).toBe(copied)
-      expect(page.toasts()).toEqual([[toast, 'middle', 2000]])
+      expect(page.toasts('position', 'duration')).toEqual([`${toast} middle 2000`])
     },
   )
 })
@@ -375,7 +329,7 @@ describe('customer-service popup', () => {
     const page = await openPopup()
     expect(page.popup().exists()).toBe(false)
     expect(page.platform.clipboard.writes).toEqual([])
-    expect(page.toasts()).toEqual([['复制失败', 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual(['复制失败 middle 1500'])
   })
 
   it('asks once for a double tap while the id is on its way', async () => {
@@ -416,13 +370,13 @@ describe('customer-service popup', () => {
     const page = await openPopup({ http })
     expect(page.popup().exists()).toBe(false)
     expect(page.platform.clipboard.writes).toEqual([])
-    expect(page.toasts().at(-1)).toEqual([toast, 'middle', 1500])
+    expect(page.toasts('position', 'duration').at(-1)).toEqual(`${toast} middle 1500`)
   })
 
   it('stays hidden when the id cannot be copied, and says so', async () => {
     const page = await openPopup({ before: (p) => (p.clipboard.failWrites = true) })
     expect(page.popup().exists()).toBe(false)
-    expect(page.toasts()).toEqual([['复制失败', 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual(['复制失败 middle 1500'])
   })
 
   it.each<[SystemInfo['platform'], string[], Array<{ kind: string; url: string }>, boolean]>([
@@ -440,7 +394,7 @@ describe('customer-service popup', () => {
       expect(page.popup().exists()).toBe(false)
       expect(page.platform.apps.opened).toEqual(opened)
       expect(errors.mock.calls.some(([line]) => String(line).startsWith('调用微信客户端失败: '))).toBe(logged)
-      expect(page.toasts()).toEqual([])
+      expect(page.toasts('position', 'duration')).toEqual([])
       errors.mockRestore()
     },
   )
@@ -463,9 +417,9 @@ describe('settings', () => {
     await page.tap('清理缓存')
     expect(page.platform.storage.keys()).toEqual(['userInfo'])
     expect(page.platform.storage.get('userInfo')).toMatchObject({ uid: 10086 })
-    expect(page.platform.credentials.data.get(TOKEN_ENTRY)).toBe(demo().token)
+    expect(page.platform.credentials.data.get(TOKEN_ENTRY)).toBe(demoLogin().token)
     expect(useStore().hasLogin).toBe(true)
-    expect(page.toasts()).toEqual([['缓存清理成功', 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual(['缓存清理成功 middle 1500'])
   })
 
   it('clears everything and writes nothing back while logged out; the site stays in memory', async () => {
@@ -476,7 +430,7 @@ describe('settings', () => {
     await page.tap('清理缓存')
     expect(page.platform.storage.keys()).toEqual([])
     expect(useStore().siteInfo).toEqual({ jp_show: 1 })
-    expect(page.toasts()).toEqual([['缓存清理成功', 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual(['缓存清理成功 middle 1500'])
   })
 
   it('says so when the store cannot be cleared', async () => {
@@ -486,7 +440,7 @@ describe('settings', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await page.tap('清理缓存')
-    expect(page.toasts()).toEqual([['缓存清理失败', 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual(['缓存清理失败 middle 1500'])
   })
 
   it.each([
@@ -494,7 +448,7 @@ describe('settings', () => {
     ['without a network', offline],
   ])('logs out at once %s, with the token of the login it ends', async (_, http) => {
     const page = await open(Setting, 'pages/i/setting', { login: true, http })
-    const { token } = demo()
+    const { token } = demoLogin()
     await page.tap('退出登陆')
     expect(page.platform.ui.loadings).toEqual(['正在退出'])
     expect(useStore().hasLogin).toBe(false)
@@ -533,7 +487,7 @@ describe('withdrawal-account form', () => {
     ).toEqual(['*真实姓名:与支付宝实名一致', '*手机号:便于客服联系您', '*支付宝账号:手机号或邮箱'])
     expect(page.screen().find('.user-info-remark').attributes('style')).toBe('color: #fe6a0a;')
     await page.tap('保存')
-    expect(page.toasts()).toEqual([['真实姓名不能为空', 'middle', 1000]])
+    expect(page.toasts('position', 'duration')).toEqual(['真实姓名不能为空 middle 1000'])
     expect(lastRequest('/User/Save_Presentation_information')).toBeUndefined()
 
     await input(page, '*真实姓名:与支付宝实名一致').setValue('王小麦')
@@ -543,11 +497,11 @@ describe('withdrawal-account form', () => {
     const sent = lastRequest('/User/Save_Presentation_information')
     expect(sent?.formOrder).toEqual(['name', 'wx', 'tel', 'alipay', ...CLIENT])
     expect(sent?.form).toMatchObject({ name: '王小麦', wx: '', tel: '13800000000', alipay: 'w@example.com' })
-    expect(page.toasts().at(-1)).toEqual(['保存成功', 'middle', 1500])
+    expect(page.toasts('position', 'duration').at(-1)).toEqual('保存成功 middle 1500')
     await vi.advanceTimersByTimeAsync(1499)
-    expect(page.navigations().at(-1)).toBe('push /pages/i/user_info')
+    expect(page.navigations()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(page.navigations().at(-1)).toBe('push /pages/i/jifen2rmb')
+    expect(page.navigations()).toEqual(['push /pages/i/jifen2rmb'])
     expect(page.platform.navigation.stack.map((p) => p.ctx.route).slice(-2)).toEqual([
       'pages/i/user_info',
       'pages/i/jifen2rmb',
@@ -622,9 +576,9 @@ describe('withdrawal-account form', () => {
     page.platform.http.handler = http
     arrange()
     await page.tap('保存')
-    expect(page.toasts().at(-1)).toEqual([toast, 'middle', 1500])
+    expect(page.toasts('position', 'duration').at(-1)).toEqual(`${toast} middle 1500`)
     await vi.advanceTimersByTimeAsync(3000)
-    expect(page.navigations().at(-1)).toBe('push /pages/i/user_info')
+    expect(page.navigations()).toEqual([])
   })
 
   it('before its first reply shows the two notes and the locked note, and says so when the load fails', async () => {
@@ -632,6 +586,6 @@ describe('withdrawal-account form', () => {
     const page = await open(UserInfo, 'pages/i/user_info', { login: true })
     expect(page.screen().findAll('input')).toHaveLength(0)
     expect(page.screen().text()).toContain('首次提现成功后无法修改提现信息,如需修改请联系客服')
-    expect(page.toasts()).toEqual([['服务端异常,请稍后重试！', 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual(['服务端异常,请稍后重试！ middle 1500'])
   })
 })

@@ -13,12 +13,16 @@ const rows = () => m.wrapper.findAll('.lqzb-liebiao')
 const pagesAsked = () => receivedRequests('/apis/jd/list').map((r) => r.query.ipage)
 
 async function open() {
-  m = await mountPage(Home, { route: 'pages/jd/index', http: standInHttp, global: { top: Stub } })
+  m = await mountPage(Home, {
+    route: 'pages/jd/index',
+    http: standInHttp,
+    global: { top: Stub },
+    fakeTimers: true,
+  })
   await m.settle()
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
   resetStandIn()
 })
 afterEach(() => m.wrapper.unmount())
@@ -43,7 +47,7 @@ describe('JD home', () => {
   it('shows the fixed server-error text on a failure reply and asks for the same page again', async () => {
     force({ path: '/apis/jd/list', code: 7, msg: '内部错误', times: 1 })
     await open()
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['服务端异常,请稍后重试！'])
+    expect(m.toasts()).toEqual(['服务端异常,请稍后重试！'])
     expect(m.wrapper.get('.load-more').attributes('data-status')).toBe('more')
     callHooks(m.page(), 'reachBottom')
     await m.settle()
@@ -68,12 +72,11 @@ describe('JD home', () => {
     await tap(m.wrapper.findAll('.category-strip-tab')[3]!)
     await tap(m.wrapper.findAll('.market-home-grid > *')[0]!)
     await tap(m.wrapper.findAll('.market-home-grid > *')[1]!)
-    const pushed = m.platform.navigation.log.filter((e) => e.op === 'push').map((e) => e.url)
-    expect(pushed.slice(1)).toEqual([
-      '/pages/jd/search?force=1&datasrc=jd',
-      '/pages/jd/classify?TabCur=3',
-      '/pages/jd/pg',
-      `/pages/webview/webview?url=${encodeURIComponent(`${location.origin}/outside/jd-center.html`)}`,
+    expect(m.navigations()).toEqual([
+      'push /pages/jd/search?force=1&datasrc=jd',
+      'push /pages/jd/classify?TabCur=3',
+      'push /pages/jd/pg',
+      `push /pages/webview/webview?url=${encodeURIComponent(`${location.origin}/outside/jd-center.html`)}`,
     ])
   })
 })

@@ -27,29 +27,23 @@ beforeEach(() => {
   setServerSettings()
 })
 
-/** Opens an account page over a blank launch page, then runs time on fake timers. */
+/** Opens an account page over a blank launch page, on the stand-in and fake timers. */
 async function open(Page: Component, route: Route, o: { query?: string; http?: HttpHandler } = {}) {
-  const mounted = await mountPage(Page, { route, query: o.query, http: o.http ?? standInHttp })
-  vi.useFakeTimers()
-  const { wrapper, platform } = mounted
-  const opened = platform.navigation.log.length
-  const input = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+  const mounted = await mountPage(Page, {
+    route,
+    query: o.query,
+    http: o.http ?? standInHttp,
+    fakeTimers: true,
+  })
+  const input = (placeholder: string) =>
+    mounted.wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
   return {
     ...mounted,
     input,
     async fill(values: Record<string, string>) {
       for (const [placeholder, value] of Object.entries(values)) await input(placeholder).setValue(value)
     },
-    async tap(text: string) {
-      const target = wrapper.findAll('button, [role="button"]').find((b) => b.text() === text)
-      if (!target) throw new Error(`nothing to tap reads "${text}"`)
-      await target.trigger('click')
-      await flushPromises()
-    },
-    codeButton: () => wrapper.find('.Login-form-yanzm'),
-    /** The navigations the page asked for since it opened. */
-    navigations: () => platform.navigation.log.slice(opened).map((e) => `${e.op} ${e.url}`),
-    toasts: () => platform.ui.toasts.map((t) => [t.text, t.position, t.duration]),
+    codeButton: () => mounted.wrapper.find('.Login-form-yanzm'),
   }
 }
 
@@ -154,7 +148,7 @@ describe('login screen', () => {
     const page = await open(Login, 'pages/login/login')
     await page.fill({ 请输入手机号码: tel })
     await page.tap('登 录')
-    expect(page.toasts()).toEqual([[text, 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual([`${text} middle 1500`])
     expect(lastRequest('/login')).toBeUndefined()
   })
 
@@ -174,11 +168,13 @@ describe('login screen', () => {
 
   it('links to reset, to binding and to the agreement pages by their absolute address', async () => {
     const page = await open(Login, 'pages/login/login')
-    await page.tap('忘记密码？')
-    await page.tap('公众号老用户首次登陆')
-    await page.tap('《隐私协议》')
+    for (const link of ['忘记密码？', '公众号老用户首次登陆', '《隐私协议》']) {
+      await page.tap(link)
+      page.platform.navigation.back()
+      await page.settle()
+    }
     const privacy = new URL('/outside/privacy.html', document.baseURI).href
-    expect(page.navigations()).toEqual([
+    expect(page.navigations().filter((n) => n.startsWith('push '))).toEqual([
       'push /pages/login/reset',
       'push /pages/login/wechat_bind',
       `push /pages/webview/webview?url=${encodeURIComponent(privacy)}`,
@@ -190,7 +186,7 @@ describe('interop-code binding', () => {
   it('sends the code as typed, an empty one included, and opens registration for an unbound code', async () => {
     const page = await open(WechatBind, 'pages/login/wechat_bind')
     await page.tap('下一步')
-    expect(page.toasts()).toEqual([['请输入公众号互通码', 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual(['请输入公众号互通码 middle 1500'])
     expect(sentFields('/login/weChatBind')).toEqual(['hutongma', ...CLIENT])
 
     await page.fill({ 请输入公众号互通码: INTEROP_CODES.unbound[0] })
@@ -243,7 +239,7 @@ describe('interop-code binding', () => {
     arrange()
     const page = await open(WechatBind, 'pages/login/wechat_bind', { http })
     await page.tap('下一步')
-    expect(page.toasts()).toEqual([[text, 'middle', 1500]])
+    expect(page.toasts('position', 'duration')).toEqual([`${text} middle 1500`])
     expect(page.navigations()).toEqual([])
   })
 
@@ -293,7 +289,7 @@ describe('registration', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await page.tap('确 认')
     expect(sentFields('/login/reg')).toEqual(['uid', 'tel', 'code', 'password', ...CLIENT])
-    expect(page.toasts().at(-1)).toEqual(['恭喜注册成功,现在可以登陆了', 'middle', 1500])
+    expect(page.toasts('position', 'duration').at(-1)).toEqual('恭喜注册成功,现在可以登陆了 middle 1500')
     // the phone field changes after the tap: the login still gets the number that was registered
     await page.fill({ 请输入手机号码: '' })
     await vi.advanceTimersByTimeAsync(1499)
@@ -309,7 +305,7 @@ describe('registration', () => {
     const page = await filled()
     await page.fill({ 请输入验证码: '000000x' })
     await page.tap('确 认')
-    expect(page.toasts().at(-1)).toEqual(['验证码错误或已过期', 'middle', 1500])
+    expect(page.toasts('position', 'duration').at(-1)).toEqual('验证码错误或已过期 middle 1500')
     expect(page.input('请输入验证码').element.value).toBe('000000x')
 
     await page.fill({ 请输入验证码: smsCode('reg', NEW_TEL) })
@@ -365,7 +361,9 @@ describe('phone re-binding', () => {
       hutongma: INTEROP_CODES.bound,
       uniacid: '3',
     })
-    expect(page.toasts().at(-1)).toEqual(['换绑成功,现在可以使用新手机号登陆了', 'middle', 1500])
+    expect(page.toasts('position', 'duration').at(-1)).toEqual(
+      '换绑成功,现在可以使用新手机号登陆了 middle 1500',
+    )
     await vi.advanceTimersByTimeAsync(1500)
     expect(page.navigations()).toEqual(['push /pages/login/login?topage=%2Fpages%2Ftb'])
     expect(page.codeButton().text()).toBe('59s后重新发送')
@@ -379,10 +377,7 @@ describe('password reset', () => {
     await page.tap('获取验证码')
     expect(sentFields('/login/sendSmsCode')).toEqual(['tel', 'type', ...CLIENT])
     const text = '该手机号尚未绑定账号，请先绑定公众号互通码'
-    expect(page.toasts()).toEqual([
-      [text, 'bottom', 1500],
-      [text, 'bottom', 1500],
-    ])
+    expect(page.toasts('position', 'duration')).toEqual([`${text} bottom 1500`, `${text} bottom 1500`])
     expect(page.codeButton().text()).toBe('获取验证码')
     await vi.advanceTimersByTimeAsync(1499)
     expect(page.navigations()).toEqual([])
@@ -397,28 +392,28 @@ describe('password reset', () => {
     await page.fill({ 请输入验证码: smsCode('reset', DEMO_LOGIN.tel), 请输入密码: 'pw-3', 确认密码: 'pw-3' })
     await page.tap('重 置')
     expect(sentFields('/login/reset')).toEqual(['tel', 'code', 'password', ...CLIENT])
-    expect(page.toasts().at(-1)).toEqual(['密码重置成功', 'middle', 1500])
+    expect(page.toasts('position', 'duration').at(-1)).toEqual('密码重置成功 middle 1500')
     await vi.advanceTimersByTimeAsync(1500)
     expect(page.navigations()).toEqual(['push /pages/login/login?topage=%2Fpages%2Ftb'])
     expect(page.codeButton().text()).toBe('59s后重发')
   })
 
-  it.each<[string, () => void, HttpHandler, Array<[string, string, number]>, string[]]>([
+  it.each<[string, () => void, HttpHandler, string[], string[]]>([
     [
       '10008',
       () => force({ path: '/login/reset', code: 10008, msg: '请先绑定互通码' }),
       standInHttp,
-      [['请先绑定互通码', 'bottom', 1500]],
+      ['请先绑定互通码 bottom 1500'],
       ['push /pages/login/wechat_bind'],
     ],
     [
       'another code',
       () => force({ path: '/login/reset', code: 1, msg: '验证码错误' }),
       standInHttp,
-      [['验证码错误', 'bottom', 1500]],
+      ['验证码错误 bottom 1500'],
       [],
     ],
-    ['no reply', () => undefined, offline, [['请求失败，请稍后重试！', 'middle', 1500]], []],
+    ['no reply', () => undefined, offline, ['请求失败，请稍后重试！ middle 1500'], []],
   ])(
     'after %s shows its toast and opens binding 2000 ms later only for 10008',
     async (_, arrange, http, toasts, navigations) => {
@@ -431,7 +426,7 @@ describe('password reset', () => {
         确认密码: 'p',
       })
       await page.tap('重 置')
-      expect(page.toasts()).toEqual(toasts)
+      expect(page.toasts('position', 'duration')).toEqual(toasts)
       await vi.advanceTimersByTimeAsync(1999)
       expect(page.navigations()).toEqual([])
       await vi.advanceTimersByTimeAsync(1)
@@ -499,7 +494,7 @@ describe('every account form', () => {
       await page.tap(button)
       await vi.advanceTimersByTimeAsync(1300)
       expect(receivedRequests(path)).toHaveLength(1)
-      expect(page.toasts()).toHaveLength(1)
+      expect(page.toasts('position', 'duration')).toHaveLength(1)
       expect(page.navigations()).toEqual([expect.stringMatching('^push /pages/login/login')])
     },
   )

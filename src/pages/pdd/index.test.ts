@@ -18,11 +18,15 @@ const rows = () => m.wrapper.findAll('.lqzb-liebiao')
 const banners = () =>
   new Set(m.wrapper.findAll('.home-carousel-slide').map((s) => s.attributes('data-index'))).size
 const pagesAsked = () => receivedRequests('/apis/pdd/list').map((r) => r.query.ipage)
-const pushed = () => m.platform.navigation.log.filter((e) => e.op === 'push').map((e) => e.url)
-const toasts = () => m.platform.ui.toasts.map((t) => t.text)
 
 async function open(pinia?: Pinia) {
-  m = await mountPage(Home, { route: 'pages/pdd/index', http: standInHttp, global: { top: Stub }, pinia })
+  m = await mountPage(Home, {
+    route: 'pages/pdd/index',
+    http: standInHttp,
+    global: { top: Stub },
+    fakeTimers: true,
+    pinia,
+  })
   await m.settle()
 }
 
@@ -30,7 +34,6 @@ const bannerRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `t${i}`, name: `主题${i}`, image_url: `/p/${i}.svg` }))
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
   resetStandIn()
 })
 afterEach(() => m.wrapper.unmount())
@@ -50,7 +53,8 @@ describe('Pinduoduo home', () => {
   it('shows five rows at once and the rest later; a pull-down empties banners and rows and asks for the next page', async () => {
     await open()
     expect(rows()).toHaveLength(5)
-    await vi.advanceTimersByTimeAsync(500)
+    // the rest from 500 ms on, a few rows a frame
+    await vi.advanceTimersByTimeAsync(600)
     expect(rows()).toHaveLength(20)
     expect(banners()).toBe(PDD_THEMES.length)
     callHooks(m.page(), 'reachBottom')
@@ -71,7 +75,7 @@ describe('Pinduoduo home', () => {
     force({ path: '/Banner/get', times: 1, code: 3, msg: '广告位已下线' })
     force({ path: '/apis/pdd/list', times: 1, code: 7, msg: '内部错误' })
     await open()
-    expect(toasts().sort()).toEqual(['广告位已下线', '服务端异常,请稍后重试！'].sort())
+    expect(m.toasts().sort()).toEqual(['广告位已下线', '服务端异常,请稍后重试！'].sort())
     expect(m.wrapper.find('.home-carousel-slide').exists()).toBe(false)
   })
 
@@ -108,7 +112,8 @@ describe('Pinduoduo home', () => {
     await tap(entry('品牌清仓'))
     await tap(entry('订单物流'))
     await tap(rows()[0]!)
-    const [search, classify, theme, hot, clearance, center, detail] = pushed().slice(1)
+    expect(m.navigations().every((n) => n.startsWith('push /'))).toBe(true)
+    const [search, classify, theme, hot, clearance, center, detail] = m.navigations().map((n) => n.slice(5))
     expect([search, classify, center]).toEqual([
       '/pages/pdd/search?force=1',
       '/pages/pdd/classify?TabCur=0',

@@ -88,7 +88,7 @@ describe('search results', () => {
     await reachBottom()
     await reachBottom()
     expect(asked().map((q) => q.ipage)).toEqual(['1', '2', '2'])
-    expect(m.platform.ui.toasts.map((t) => t.text)).toEqual(['系统繁忙'])
+    expect(m.toasts()).toEqual(['系统繁忙'])
     expect(rows()).toHaveLength(40)
   })
 })

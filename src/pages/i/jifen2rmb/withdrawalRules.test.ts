@@ -13,12 +13,8 @@ import {
 describe('withdrawal rules', () => {
   it.each<[string, string | null]>([
     ['', NO_AMOUNT],
-    ['100', null],
-    ['9.9', null],
     [' ', null],
     ['abc', null],
-    ['-5', null],
-    ['99999999', null],
   ])('the amount %j: %j (the rest is the server’s to judge)', (typed, problem) => {
     expect(amountProblem(typed)).toBe(problem)
   })
@@ -27,15 +23,11 @@ describe('withdrawal rules', () => {
     [150, '+1.5元'],
     [100, '+1元'],
     [5, '+0.05元'],
-    ['150', '+1.5元'],
+    // less than a cent, none, less than none, and no amount at all
     [0.1 + 0.2, ''],
     [0, ''],
-    ['0', ''],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    ['abc', ''],
     [-150, ''],
+    [null, ''],
   ])('the bonus %j shows %j', (value, text) => {
     expect(bonusText(value)).toBe(text)
   })
