@@ -64,7 +64,7 @@ describe('flash-sale page', () => {
     body.data.data['12:00']!.list[0]!.d_title = '刷新后的新品'
     force({ path: '/apis/tb/getDDQiang', json: reply.data, delayMs: 50, times: 1 })
 
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     callHooks(m.page(), 'pullDownRefresh')
     await m.settle()
     expect(slot('12:00').classes()).toContain('qg_active')

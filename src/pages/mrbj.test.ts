@@ -27,7 +27,7 @@ const rows = () => m.wrapper.findAll('.slot-row')
 const coming = () => rows().map((r) => r.find('.button-outtwo').exists())
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   vi.setSystemTime(new Date(2024, 4, 15, 9, 59))
   resetStandIn()
   init.mockClear()

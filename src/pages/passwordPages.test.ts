@@ -8,7 +8,7 @@ beforeEach(() => resetStandIn())
 
 describe('password copy page', () => {
   it('hides the word when asked, still copies it wrapped, and the first of two timers restores the button', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const { wrapper, platform, settle } = await mountPage(Kouling, {
       route: 'pages/kouling',
       query: 'word=AbC123&hide=1',

@@ -79,7 +79,7 @@ async function pullDown() {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   resetStandIn()
   m = await mountPage(ListPage, { route: 'pages/classify', http: standInHttp })
   // happy-dom lays nothing out: give the scroller a tall content and a phone-high box

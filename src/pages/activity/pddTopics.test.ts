@@ -39,7 +39,7 @@ const ten = () =>
   }))
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   resetStandIn()
 })
 afterEach(() => m.wrapper.unmount())

@@ -44,7 +44,7 @@ afterEach(() => void vi.useRealTimers())
 describe('Pinduoduo goods detail', () => {
   it('shows the query at once, the rebate of a topic query too, and blocks the hand-off until the reply', async () => {
     // the reply is held back until the test lets the clock run on
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     force(reply(withGoods({}), { delayMs: 60_000 }))
     const d = await open({
       ...pddDetailQuery(goods, { wholeCoupon: true, rebate: true }),

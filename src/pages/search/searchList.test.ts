@@ -25,7 +25,7 @@ async function reachBottom() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   resetStandIn()
 })
 afterEach(() => m.wrapper.unmount())
