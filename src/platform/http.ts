@@ -60,6 +60,35 @@ export function parseBody(text: string): unknown {
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>
 
+/** What a request hands to the network: the reply's status and its body as text. */
+export type Send = (
+  req: Pick<HttpRequest, 'method' | 'url' | 'header' | 'body' | 'charset'>,
+  signal: AbortSignal,
+) => Promise<{ status: number; text: string }>
+
+/**
+ * A request through XMLHttpRequest. Its whole reply reaches the page in one task once it is in, where
+ * a fetch reads the body in further tasks: while the app starts and the page is busy, the replies of
+ * the first requests are then ready by the time the first screen is made, not several tasks later.
+ */
+export const xhrSend: Send = ({ method, url, header = {}, body, charset }, signal) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(method, url)
+    if (charset) xhr.responseType = 'arraybuffer'
+    for (const [name, value] of Object.entries(header)) xhr.setRequestHeader(name, value)
+    xhr.onload = () => {
+      const raw: unknown = xhr.response
+      const text =
+        charset && raw instanceof ArrayBuffer ? new TextDecoder(charset).decode(raw) : xhr.responseText
+      resolve({ status: xhr.status, text })
+    }
+    xhr.onerror = () => reject(new TypeError(`request failed: ${url.split('?')[0]}`))
+    xhr.onabort = () => reject(signal.reason)
+    signal.addEventListener('abort', () => xhr.abort(), { once: true })
+    xhr.send(body ?? null)
+  })
+
 async function withTimeout<T>(url: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(new HttpTimeout(url, ms)), ms)
@@ -72,13 +101,15 @@ async function withTimeout<T>(url: string, ms: number, run: (signal: AbortSignal
   }
 }
 
-export function browserHttp(doFetch: Fetch = (i, init) => fetch(i, init)): Http {
+/** The browser's HTTP: requests through `send`, downloads through `fetch` (a download wants the file as a blob). */
+export function browserHttp(o: { send?: Send; fetch?: Fetch } = {}): Http {
+  const send = o.send ?? xhrSend
+  const doFetch: Fetch = o.fetch ?? ((i, init) => fetch(i, init))
   return {
     request({ method, url, header = {}, body, timeout = requestTimeout, charset }) {
       return withTimeout(url, timeout, async (signal) => {
-        const res = await doFetch(url, { method, headers: header, body, signal, credentials: 'omit' })
-        const text = charset ? new TextDecoder(charset).decode(await res.arrayBuffer()) : await res.text()
-        return { statusCode: res.status, text, data: parseBody(text) }
+        const { status, text } = await send({ method, url, header, body, charset }, signal)
+        return { statusCode: status, text, data: parseBody(text) }
       })
     },
     download(url, timeout = 60000) {
