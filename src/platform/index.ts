@@ -65,7 +65,7 @@ export function installNavigation(n: Navigator): void {
 
 export { absoluteAddress } from './address'
 export { errorText } from './errorText'
-export { afterPaint, nextFrame, nextTask } from './schedule'
+export { afterPaint, nextFrame, nextTask, whenIdle } from './schedule'
 export { closeSplash } from './splash'
 export type { Navigator, PushOptions } from './navigation'
 export type { PageOps } from './page'

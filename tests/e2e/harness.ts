@@ -192,6 +192,13 @@ export async function login(page: Page): Promise<void> {
 /** Elements of the page on top (hidden pages of the stack stay in the document). */
 export const onTop = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`)
 
+/**
+ * How many goods a home's feed holds: the feed draws only the rows near the screen, and tells its
+ * length. `scope` is the page to read (the page on top by default).
+ */
+export const feedRows = async (page: Page, scope = TOP_PAGE) =>
+  Number(await page.locator(`${scope} .goods-feed`).getAttribute('data-rows'))
+
 /** Scroll events come once a frame: lets one pass. */
 export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))

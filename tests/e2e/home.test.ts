@@ -1,15 +1,19 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SITE } from '../../server/accounts'
+import { thumbSrc } from '../../src/common/picture'
 import { STEP_MS, TICK_MS } from '../../src/pages/tb/couponClaimTicker'
-import { drag, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
+import { drag, feedRows, pullDown, scrollPage, shot, topRoute, useApp } from './harness'
 
 const app = useApp()
 
 /** How long the home's carousel shows a slide before it moves on by itself. */
 const AUTOPLAY_MS = 5000
 
-const home = (page: Page, selector: string) => page.locator(`.tl-page[data-route="pages/tb"] ${selector}`)
+const HOME = '.tl-page[data-route="pages/tb"]'
+const home = (page: Page, selector: string) => page.locator(`${HOME} ${selector}`)
+/** How many goods the home's feed holds, drawn near the screen or not. */
+const feedLength = (page: Page) => feedRows(page, HOME)
 const listPages = async () => (await app.requests('/apis/tb/list')).map((r) => r.query.ipage)
 const pictureAsked = (page: Page, src: string) =>
   page.evaluate((s) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(s)), src)
@@ -41,13 +45,13 @@ const scrollTo = (page: Page, top: number) =>
 /** Reaches the bottom of the home once and waits for the whole page it asks for. */
 async function nextPage(page: Page) {
   const asked = (await listPages()).length
-  const rows = await home(page, '.lqzb-liebiao').count()
+  const rows = await feedLength(page)
   await scrollTo(page, 0)
   await scrollTo(page, 1e6)
   await expect.poll(async () => (await listPages()).length).toBe(asked + 1)
   await expect.poll(() => home(page, '.load-more').getAttribute('data-status')).not.toBe('loading')
   if ((await home(page, '.load-more').getAttribute('data-status')) === 'more')
-    await expect.poll(() => home(page, '.lqzb-liebiao').count()).toBe(rows + 20)
+    await expect.poll(() => feedLength(page)).toBe(rows + 20)
 }
 
 describe('home', () => {
@@ -73,9 +77,12 @@ describe('home', () => {
       .toEqual(['每日半价', '疯抢榜', '咚咚抢', '折上折', '夜疯抢', '9.9包邮', '京东', '拼多多'])
     expect(await home(page, '.home-notice').textContent()).toContain(DEFAULT_SITE.config.gonggao)
     await expect.poll(() => home(page, '.claim-card').count()).toBe(8)
-    expect(await home(page, '.lqzb-liebiao').count()).toBe(20)
+    expect(await feedLength(page)).toBe(20)
     // pictures below the first screen are not asked for until the user scrolls near them
-    expect(await home(page, '.lqzb-liebiao img').nth(19).getAttribute('src')).toBeNull()
+    const { tbGoodsPage } = await import('../../server/goods.ts')
+    const twentieth = thumbSrc(tbGoodsPage(1, { order: 'index' })[19]?.pic)
+    expect(twentieth).not.toBe('')
+    expect(await pictureAsked(page, twentieth)).toBe(false)
     const lowestAsked = await home(page, 'img[src]').evaluateAll((imgs) =>
       Math.max(...imgs.map((i) => i.getBoundingClientRect().top)),
     )
@@ -84,12 +91,10 @@ describe('home', () => {
 
     await nextPage(page)
     // once scrolled near, the twentieth row's picture is asked for
-    await expect.poll(() => home(page, '.lqzb-liebiao img').nth(19).getAttribute('src')).toBeTruthy()
-    const twentieth = (await home(page, '.lqzb-liebiao img').nth(19).getAttribute('src')) ?? ''
     await expect.poll(() => pictureAsked(page, twentieth)).toBe(true)
     for (let i = 0; i < 4; i++) await nextPage(page)
     expect(await listPages()).toEqual(['1', '2', '3', '4', '5', '6'])
-    expect(await home(page, '.lqzb-liebiao').count()).toBe(100)
+    expect(await feedLength(page)).toBe(100)
     expect(await home(page, '.load-more').textContent()).toBe('没有更多')
     expect(await home(page, '.to-top').isVisible()).toBe(true)
     await shot(page, 'home-feed-end')
@@ -284,13 +289,14 @@ describe('home', () => {
     const page = await openHome()
     await nextPage(page)
     expect(await listPages()).toEqual(['1', '2'])
-    await expect.poll(() => home(page, '.lqzb-liebiao').count()).toBe(40)
+    await expect.poll(() => feedLength(page)).toBe(40)
 
     await app.force({ path: '/apis/tb/list', delayMs: 1500, json: { code: 0, data: [] }, times: 1 })
     await app.force({ path: '/apis/tb/getDjdzl', delayMs: 1500, json: { code: 0, data: [] }, times: 1 })
     await scrollTo(page, 0)
     await pullDown(page)
-    await expect.poll(() => home(page, '.lqzb-liebiao').count()).toBe(0)
+    await expect.poll(() => feedLength(page)).toBe(0)
+    expect(await home(page, '.lqzb-liebiao').count()).toBe(0)
     expect(await home(page, '.claim-card').count()).toBe(0)
     await expect.poll(listPages).toEqual(['1', '2', '3'])
     const asked = (await app.requests('/Banner/get')).length

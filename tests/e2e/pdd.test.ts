@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { PDD_PAGES, PDD_THEMES, isWithdrawn, pddGoodsPage } from '../../server/pddGoods.ts'
 import { category_pdd } from '../../src/common/categories'
 import {
+  feedRows,
   listPaging,
   nextFrame,
   onTop as visible,
@@ -30,7 +31,7 @@ describe('Pinduoduo goods', () => {
   it('home feed row, detail, buy: the click is traced, then the whole promotion link opens in the web page', async () => {
     const page = await app.newPage()
     await openHome(page)
-    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
+    await expect.poll(() => feedRows(page)).toBe(20)
     expect(await listQueries()).toEqual([{ type: 'topgoods', ipage: '1' }])
     await shot(page, 'pdd-home')
 
@@ -87,12 +88,12 @@ describe('Pinduoduo goods', () => {
     await pullDown(page)
     await expect.poll(async () => (await listQueries()).length).toBe(ended + 1)
     expect(await lastQuery()).toEqual({ type: 'topgoods', ipage: '1' })
-    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(20)
+    await expect.poll(() => feedRows(page)).toBe(20)
     expect(await visible(page, '.load-more').getAttribute('data-status')).toBe('more')
     // the feed goes on from there
     await nextPage(page)
     expect(await lastQuery()).toEqual({ type: 'topgoods', ipage: '2' })
-    await expect.poll(() => visible(page, '.lqzb-liebiao').count()).toBe(40)
+    await expect.poll(() => feedRows(page)).toBe(40)
   })
 
   it('a category tab tapped while another tab loads drops that late reply', async () => {
