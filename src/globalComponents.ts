@@ -7,7 +7,6 @@ type Tag = keyof typeof globalComponents
 // Only the files of the table: a wider pattern would make every component a chunk of its own, and
 // a page would then fetch its parts one small file at a time.
 const lazy = import.meta.glob<{ default: Component }>([
-  './components/bomb/Top.vue',
   './components/bomb/copyTpwd.vue',
   './components/bomb/activityUrl.vue',
   './components/bomb/notice.vue',
@@ -19,6 +18,7 @@ const eager = import.meta.glob<{ default: Component }>(
     './components/bomb/tkl2detail.vue',
     './components/bomb/zhuanshukefu.vue',
     './components/bomb/noLogin.vue',
+    './components/bomb/Top.vue',
   ],
   { eager: true },
 )
@@ -31,7 +31,9 @@ const table: Record<Tag, { name: string; file: string; withApp?: true; afterPain
     file: './components/ferlox-image-lazyload/ferlox-image-lazyload.vue',
     withApp: true,
   },
-  top: { name: 'top', file: './components/bomb/Top.vue' },
+  // with the app: nearly every page places it, and loading it on demand would cost each first page
+  // a request of its own
+  top: { name: 'top', file: './components/bomb/Top.vue', withApp: true },
   'copy-tpwd': { name: 'copyTpwd', file: './components/bomb/copyTpwd.vue' },
   'activity-url': { name: 'activityUrl', file: './components/bomb/activityUrl.vue' },
   // with the app: the gate must be set up with its host page to see that page's load
