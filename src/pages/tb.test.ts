@@ -102,6 +102,9 @@ describe('home', () => {
     ['a clipboard with text', async () => 'x', false],
   ])('rebate check with %s', async (_, getText, toasted) => {
     await open()
+    // the button shows, and can be tapped, once the page is decorated
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(m.wrapper.get('.home-cfl').classes()).not.toContain('home-deco-pending')
     m.platform.clipboard.getText = getText
     await m.wrapper.get('.home-cfl').trigger('click')
     await m.settle()
