@@ -26,6 +26,7 @@ export function useRecycledRows(
   const range = shallowRef<RowRange | null>(null)
   let covered = false
   let cancelIdle: (() => void) | null = null
+  let cancelShow: (() => void) | null = null
 
   function update(grow: number) {
     const el = list.value
@@ -54,6 +55,8 @@ export function useRecycledRows(
   function stop() {
     cancelIdle?.()
     cancelIdle = null
+    cancelShow?.()
+    cancelShow = null
   }
   const follow = () => update(0)
 
@@ -62,13 +65,16 @@ export function useRecycledRows(
     covered = true
     stop()
   })
-  // the rows are taken again once the page shows at the offset it had: the rows it kept fit that one
-  onShow(() =>
-    nextFrame(() => {
+  // the rows are taken again once the page shows at the offset it had: the rows it kept fit that one;
+  // a page covered again before that frame stays covered
+  onShow(() => {
+    cancelShow?.()
+    cancelShow = nextFrame(() => {
+      cancelShow = null
       covered = false
       follow()
-    }),
-  )
+    })
+  })
   watch(count, follow)
   onMounted(() => {
     window.addEventListener('resize', follow)

@@ -112,5 +112,20 @@ describe('goods feed', () => {
     await m.settle()
     expect(drawn(m)).toEqual(range(4, 16))
     expect(m.wrapper.get('.goods-feed').attributes('data-rows')).toBe('45')
+
+    // shown with a size again, then covered before the frame in which it would follow: it keeps its rows
+    width = 750
+    callHooks(m.page(), 'hide')
+    callHooks(m.page(), 'show')
+    callHooks(m.page(), 'hide')
+    await new Promise((frame) => requestAnimationFrame(frame))
+    top = 520 - 30 * 260
+    callHooks(m.page(), 'pageScroll', { scrollTop: 7800 })
+    await m.settle()
+    expect(drawn(m)).toEqual(range(4, 16))
+    callHooks(m.page(), 'show')
+    await new Promise((frame) => requestAnimationFrame(frame))
+    await m.settle()
+    expect(drawn(m)).toEqual(range(28, 32))
   })
 })
