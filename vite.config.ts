@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv } from 'vite'
 import { checkSettings } from './build/checkSettings.ts'
+import { compileHints } from './build/compileHints.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { staticDir } from './build/staticDir.ts'
 import { standInPlugin } from './server/plugin.ts'
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
       standInPlugin(),
       checkSettings(env),
+      compileHints(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // every component is written with <script setup>: Vue's options API stays out of the bundle
