@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/types/api'
-import { dropEarly, sendEarly, withEarly } from './earlyRequest'
+import { dropEarly, earlyRepliesIn, sendEarly, withEarly } from './earlyRequest'
 
 /** A client that records what it sends; the test answers through the recorded handlers. */
 function client() {
@@ -47,5 +47,27 @@ describe('requests sent early', () => {
     })
     sent[0]?.fail?.(new Error('offline'))
     await vi.waitFor(() => expect(calls).toEqual(['fail', 'complete']))
+  })
+
+  it('tells when every early request has its outcome, failures too, or that the wait is over', async () => {
+    vi.useFakeTimers()
+    dropEarly()
+    const { sent, post } = client()
+    const at = (p: Promise<void>) => p.then(() => Date.now() - start)
+    const start = Date.now()
+    sendEarly(post, { url: '/Banner/get', data: {} })
+    sendEarly(post, { url: '/apis/tb/list?ipage=1', data: {} })
+    const answered = at(earlyRepliesIn(400))
+    await vi.advanceTimersByTimeAsync(50)
+    sent[0]?.fail?.(new Error('offline'))
+    await vi.advanceTimersByTimeAsync(50)
+    sent[1]?.success({ code: 0 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await answered).toBe(100)
+
+    sendEarly(post, { url: '/apis/tb/getQuanNum' })
+    const waited = at(earlyRepliesIn(400))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(await waited).toBe(500)
   })
 })

@@ -43,3 +43,15 @@ export function withEarly(post: Post): Post {
 export function dropEarly(): void {
   sent.clear()
 }
+
+/** Resolves once every request sent early and not yet taken has its outcome, or after `waitMs`. */
+export function earlyRepliesIn(waitMs: number): Promise<void> {
+  const outcomes = [...sent.values()]
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs)
+    void Promise.all(outcomes).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}

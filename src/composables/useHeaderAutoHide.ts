@@ -1,6 +1,6 @@
 import { shallowReactive, toRefs, type ToRefs } from 'vue'
 import { globals } from '@/globals'
-import { nextFrame, onPageScroll, onReady, usePage } from '@/platform'
+import { afterPaint, onPageScroll, onReady, usePage } from '@/platform'
 
 /** Laid-out geometry in px, taken once when the page is ready; all 0 until then. */
 export interface HeaderGeometry {
@@ -83,8 +83,8 @@ export function resultsStep(
 
 /**
  * Measures relative to the header, which sits at the top of the page when the page gets ready, so the
- * values are positions inside the page whatever lies above it (a title bar). The pages measure in the
- * frame after they are ready, once laid out, so that the reading does not lay the page out itself.
+ * values are positions inside the page whatever lies above it (a title bar). The pages measure once the
+ * frame after they are ready is drawn, when the page is laid out, so that the reading lays out nothing.
  */
 function measure(page: ReturnType<typeof usePage>, withFilter: boolean): HeaderGeometry {
   const header = page.boundingRect('#header')
@@ -116,7 +116,7 @@ function follow<T extends object>(initial: T, step: (s: T, y: number, y0: number
 export function useHomeHeaderAutoHide(): ToRefs<HomeHeaderState> {
   const page = usePage()
   let g: HeaderGeometry = NO_GEOMETRY
-  onReady(() => nextFrame(() => (g = measure(page, false))))
+  onReady(() => void afterPaint().then(() => (g = measure(page, false))))
   return follow<HomeHeaderState>({ search_head_top: 0, classic_style: '', isShowToTop: false }, (s, y, y0) =>
     homeStep(s, y, y0, g, globals.$toTopShowSize),
   )
@@ -131,7 +131,7 @@ export function useResultsHeaderAutoHide(o: ResultsOptions): ToRefs<ResultsHeade
   const page = usePage()
   const sortBarUp = o.sortBarUp ?? 'top:0px'
   let g: HeaderGeometry = NO_GEOMETRY
-  onReady(() => nextFrame(() => (g = measure(page, true))))
+  onReady(() => void afterPaint().then(() => (g = measure(page, true))))
   return follow<ResultsHeaderState>(
     { search_head_top: 0, paixu_style: '', coupon_open_style: '', isShowToTop: false },
     (s, y, y0) => resultsStep(s, y, y0, g, globals.$toTopShowSize, { couponBar: o.couponBar(), sortBarUp }),

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type Ref } from 'vue'
-import { nextFrame, onHide, onPageScroll, onShow, whenIdle } from '@/platform'
+import { afterPaint, onHide, onPageScroll, onShow, whenIdle } from '@/platform'
 import { nextRows, type RowRange } from './nearRows'
 
 /** The frame's width in rpx. */
@@ -11,22 +11,27 @@ const SHORT_PAUSES = 3
 
 /**
  * Which rows of a long list are drawn: those near the screen (see `nextRows`). The rows on the
- * screen follow every scroll of the page, a change of the list's length, a show and a window resize
- * at once; the others within reach are made one at a time in the pauses between frames, so a fling
- * does not wait for them. The rows have one pitch (`pitchRpx`, a row and the gap to the next), so
- * their places are arithmetic, and the list spans the frame's width. A list that has never been laid
- * out (no layout engine) draws every row; a covered page keeps the rows it had and does no work.
+ * screen follow every scroll of the page at once, and a change of the list's length, a show and a
+ * resize once the page is laid out for it, before it is painted; the others within reach are made one
+ * at a time in the pauses between frames, so a fling does not wait for them. The rows have one pitch
+ * (`pitchRpx`, a row and the gap to the next), so their places are arithmetic, and the list spans the
+ * frame's width. Until its first measure a list draws its first row; one that is never laid out (no
+ * layout engine) draws every row; a covered page keeps the rows it had and does no work.
  */
 export function useRecycledRows(
   list: Readonly<Ref<HTMLElement | null>>,
   count: () => number,
   pitchRpx: number,
 ) {
-  // null: every row (the list has not yet been seen with a size)
+  // null: every row (the list was measured without a size)
   const range = shallowRef<RowRange | null>(null)
+  // the first row, drawn until the list is first measured
+  let unmeasured: RowRange | null = null
+  let measured = false
   let covered = false
+  // shown, and not yet laid out as shown: until then the rows it kept fit the offset it had
+  let showing = false
   let cancelIdle: (() => void) | null = null
-  let cancelShow: (() => void) | null = null
 
   function update(grow: number) {
     const el = list.value
@@ -52,37 +57,63 @@ export function useRecycledRows(
     short = make ? 0 : short + 1
     update(make ? 1 : 0)
   }
-  function stop() {
-    cancelIdle?.()
-    cancelIdle = null
-    cancelShow?.()
-    cancelShow = null
-  }
   const follow = () => update(0)
+
+  // The list's height follows its length, so a resize observer hears a change of length and of width
+  // once the page is laid out for it; observing the list anew has it reported once more. Measuring
+  // as the rows come in would lay the page out inside the task that brought them. A list that is not
+  // reported by the time the frame is painted is not laid out at all.
+  const sized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(laidOut)
+  // the reports heard so far: a frame painted without one means the list is not laid out
+  let reports = 0
+  function laidOut() {
+    reports++
+    if (showing) covered = false
+    showing = false
+    if (covered || !count()) return
+    if (range.value === unmeasured) range.value = null
+    unmeasured = null
+    measured = true
+    follow()
+  }
+  function awaitReport() {
+    const heard = reports
+    void afterPaint().then(() => heard === reports && laidOut())
+  }
+  function measureAgain() {
+    const el = list.value
+    if (!el || !sized) return laidOut()
+    sized.unobserve(el)
+    sized.observe(el)
+    awaitReport()
+  }
+  function lengthChanged() {
+    if (!measured && count()) range.value = unmeasured = { first: 0, last: 1 }
+    if (sized) awaitReport()
+    else laidOut()
+  }
 
   onPageScroll(follow)
   onHide(() => {
     covered = true
-    stop()
+    showing = false
+    cancelIdle?.()
+    cancelIdle = null
   })
-  // the rows are taken again once the page shows at the offset it had: the rows it kept fit that one;
-  // a page covered again before that frame stays covered
   onShow(() => {
-    cancelShow?.()
-    cancelShow = nextFrame(() => {
-      cancelShow = null
-      covered = false
-      follow()
-    })
+    showing = true
+    measureAgain()
   })
-  watch(count, follow)
+  watch(count, lengthChanged)
   onMounted(() => {
     window.addEventListener('resize', follow)
-    follow()
+    lengthChanged()
+    measureAgain()
   })
   onBeforeUnmount(() => {
     window.removeEventListener('resize', follow)
-    stop()
+    sized?.disconnect()
+    cancelIdle?.()
   })
 
   /** The indices of the rows drawn, in order. */

@@ -162,6 +162,7 @@ describe('home', () => {
 
   it('feed: five rows at once, the rest 500 ms later; a next page before that rest keeps page order', async () => {
     await mount()
+    await m.painted()
     const titles = () => m.wrapper.findAll('.lqzb-liebiao .listing-box-dd-p').map((t) => t.text())
     expect(count('.lqzb-liebiao')).toBe(5)
     const firstPage = receivedRequests('/apis/tb/list')

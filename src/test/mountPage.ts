@@ -5,6 +5,7 @@ import { defineComponent, type Component } from 'vue'
 import { accounts, loginRecord } from '../../server/accounts.ts'
 import { isTabRoute, launchRoute, type Route } from '@/pages'
 import AppFrame from '@/platform/AppFrame.vue'
+import { afterPaint } from '@/platform/schedule'
 import { usePlatformFakes, type FakeOptions, type PlatformFakes } from '@/platform/fakes'
 import { callHooks, type PageContext } from '@/platform/pageContext'
 import type { RecordedToast } from '@/platform/ui'
@@ -27,6 +28,8 @@ export interface MountedPage {
   page: () => PageContext
   /** Lets pending requests, the timers due now (fake ones too) and re-renders run. */
   settle: () => Promise<void>
+  /** Settles, then lets a frame be painted: what waits for the page's layout runs (a feed's rows). */
+  painted: () => Promise<void>
   /** The page on screen: the top page of the stack that shows (the pages under it stay in the document). */
   screen: () => DOMWrapper<Element>
   /**
@@ -124,6 +127,13 @@ export async function mountPage(
       return top
     },
     settle: settleNow,
+    async painted() {
+      await settleNow()
+      // the frame, then the task after it
+      if (vi.isFakeTimers()) await vi.advanceTimersToNextFrame().advanceTimersByTimeAsync(1)
+      else await afterPaint()
+      await settleNow()
+    },
     screen,
     async tap(text) {
       const inPopup = reading(wrapper.find('.tl-popup-layer'), text)

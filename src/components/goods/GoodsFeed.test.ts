@@ -128,4 +128,60 @@ describe('goods feed', () => {
     await m.settle()
     expect(drawn(m)).toEqual(range(28, 32))
   })
+
+  it('reads the layout only once the page is laid out for the rows: until then it draws the first row', async () => {
+    // resize observers that report what they observe when the test says the page is laid out
+    const observers: Array<{ observed: Set<Element>; cb: ResizeObserverCallback }> = []
+    const report = () => {
+      for (const o of observers) {
+        const entries = [...o.observed].map((target) => ({ target, contentRect: new DOMRect() }))
+        if (entries.length) o.cb(entries as ResizeObserverEntry[], {} as ResizeObserver)
+      }
+    }
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observed = new Set<Element>()
+        constructor(readonly cb: ResizeObserverCallback) {
+          observers.push(this)
+        }
+        observe(el: Element) {
+          this.observed.add(el)
+        }
+        unobserve(el: Element) {
+          this.observed.delete(el)
+        }
+        disconnect() {
+          this.observed.clear()
+        }
+      },
+    )
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(750)
+    const rect = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ top: 0 } as DOMRect)
+    vi.stubGlobal('innerHeight', 1040)
+    vi.stubGlobal('requestIdleCallback', () => 0)
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    // no frame is painted but when the test says: the observers alone tell of the layout
+    vi.useFakeTimers()
+
+    const { m, feed } = await openFeed([])
+    report()
+    feed.value = goods
+    await m.settle()
+    expect(drawn(m)).toEqual([0])
+    expect(rect).not.toHaveBeenCalled()
+    report()
+    await m.settle()
+    expect(drawn(m)).toEqual(range(0, 4))
+
+    // shown again, the list is observed anew and waits for that report too
+    const list = m.wrapper.get('.goods-feed').element
+    const mine = observers.find((o) => o.observed.has(list))
+    callHooks(m.page(), 'hide')
+    mine?.observed.clear()
+    callHooks(m.page(), 'show')
+    expect(mine?.observed.has(list)).toBe(true)
+  })
 })

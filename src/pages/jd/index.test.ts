@@ -30,6 +30,7 @@ afterEach(() => m.wrapper.unmount())
 describe('JD home', () => {
   it('shows five rows at once and the rest half a second later; a pull-down empties the feed and asks for the next page', async () => {
     await open()
+    await m.painted()
     expect(rows()).toHaveLength(5)
     await vi.advanceTimersByTimeAsync(600)
     expect(rows()).toHaveLength(20)

@@ -52,6 +52,7 @@ describe('Pinduoduo home', () => {
 
   it('shows five rows at once and the rest later; a pull-down empties banners and rows and asks for the next page', async () => {
     await open()
+    await m.painted()
     expect(rows()).toHaveLength(5)
     // the rest from 500 ms on, a few rows a frame
     await vi.advanceTimersByTimeAsync(600)
