@@ -18,7 +18,8 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && !chunk.code.startsWith(EAGER_HINT)) chunk.code = EAGER_HINT + chunk.code
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(EAGER_HINT))
+            chunk.code = EAGER_HINT + chunk.code
         }
       },
     },

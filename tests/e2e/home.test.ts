@@ -100,6 +100,20 @@ describe('home', () => {
     await shot(page, 'home-feed-end')
   })
 
+  it('opens with the replies that are in when its feed is slow, and draws the feed once it comes', async () => {
+    await app.reset()
+    const { tbGoodsPage } = await import('../../server/goods.ts')
+    const firstPage = { code: 0, msg: 'ok', data: tbGoodsPage(1, { order: 'index' }) }
+    await app.force({ path: '/apis/tb/list', delayMs: 2500, times: 1, json: firstPage })
+    const page = await app.newPage()
+    await page.goto(app.base)
+    // the home does not wait for the slow reply: its entries show while the feed is still empty
+    await home(page, '.home-grid-entry').first().waitFor()
+    expect(await feedLength(page)).toBe(0)
+    await expect.poll(() => feedLength(page), { timeout: 8000 }).toBe(5)
+    expect(await home(page, '.home-feed .lqzb-liebiao').count()).toBeGreaterThan(0)
+  })
+
   it('moves the claim counter on: the first tick steps to the count shown, the next one rises with its plus label', async () => {
     await app.reset()
     const page = await openHome({ clock: true })

@@ -157,9 +157,7 @@ describe('goods feed', () => {
       },
     )
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(750)
-    const rect = vi
-      .spyOn(Element.prototype, 'getBoundingClientRect')
-      .mockReturnValue({ top: 0 } as DOMRect)
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect)
     vi.stubGlobal('innerHeight', 1040)
     vi.stubGlobal('requestIdleCallback', () => 0)
     vi.stubGlobal('cancelIdleCallback', () => undefined)
