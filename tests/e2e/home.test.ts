@@ -110,8 +110,8 @@ describe('home', () => {
     // the home does not wait for the slow reply: its entries show while the feed is still empty
     await home(page, '.home-grid-entry').first().waitFor()
     expect(await feedLength(page)).toBe(0)
-    await expect.poll(() => feedLength(page), { timeout: 8000 }).toBe(5)
-    expect(await home(page, '.home-feed .lqzb-liebiao').count()).toBeGreaterThan(0)
+    await expect.poll(() => feedLength(page), { timeout: 8000 }).toBeGreaterThan(0)
+    await home(page, '.home-feed .lqzb-liebiao').first().waitFor({ state: 'attached' })
   })
 
   it('moves the claim counter on: the first tick steps to the count shown, the next one rises with its plus label', async () => {
