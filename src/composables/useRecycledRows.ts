@@ -8,6 +8,8 @@ const FRAME_RPX = 750
 const ROW_MS = 4
 /** How many pauses too short for a row a list lets go by before it makes one anyway. */
 const SHORT_PAUSES = 3
+/** What a list draws until it is first measured. */
+const FIRST_ROW: RowRange = { first: 0, last: 1 }
 
 /**
  * Which rows of a long list are drawn: those near the screen (see `nextRows`). The rows on the
@@ -23,10 +25,8 @@ export function useRecycledRows(
   count: () => number,
   pitchRpx: number,
 ) {
-  // null: every row (the list was measured without a size)
+  // null: every row (the list was measured without a size); until the first measure, its first row
   const range = shallowRef<RowRange | null>(null)
-  // the first row, drawn until the list is first measured
-  let unmeasured: RowRange | null = null
   let measured = false
   let covered = false
   // shown, and not yet laid out as shown: until then the rows it kept fit the offset it had
@@ -71,8 +71,7 @@ export function useRecycledRows(
     if (showing) covered = false
     showing = false
     if (covered || !count()) return
-    if (range.value === unmeasured) range.value = null
-    unmeasured = null
+    if (!measured) range.value = null
     measured = true
     follow()
   }
@@ -88,7 +87,7 @@ export function useRecycledRows(
     awaitReport()
   }
   function lengthChanged() {
-    if (!measured && count()) range.value = unmeasured = { first: 0, last: 1 }
+    if (!measured && count()) range.value = FIRST_ROW
     if (sized) awaitReport()
     else laidOut()
   }
