@@ -1,32 +1,45 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { DEMO_PASSWORDS } from '../../../server/endpoints/passwords'
 import { globals } from '@/globals'
-import type { PlatformFakes } from '@/platform/fakes'
-import { useStore } from '@/store'
-import { receivedRequests, useStandIn } from '@/test/standInHttp'
+import type { HttpHandler } from '@/platform/fakes'
+import { mountPage } from '@/test/mountPage'
+import { receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import Tkl2detail from './tkl2detail.vue'
 import { tklDetailRoute, type Tkl2detailExpose } from './tkl2detail'
 
-let fakes: PlatformFakes
-
 beforeEach(() => {
-  fakes = useStandIn()
+  resetStandIn()
   globals.$popupShowing = false
-  useStore().login({ token: 'tk-10086-demo', uid: 10086 })
-  fakes.clipboard.text = DEMO_PASSWORDS.tb
 })
 
-function mountCheck() {
-  const wrapper = mount(Tkl2detail)
-  return { wrapper, check: () => (wrapper.vm as unknown as Tkl2detailExpose).checkTkl() }
+/** The check on a page that hosts it, as the category list does: the demo user logged in, a password copied. */
+async function mountCheck(http: HttpHandler = standInHttp) {
+  const Host = defineComponent({ render: () => h(Tkl2detail) })
+  const m = await mountPage(Host, {
+    route: 'pages/liebiao/liebiao',
+    http,
+    login: true,
+    before: (platform) => (platform.clipboard.text = DEMO_PASSWORDS.tb),
+  })
+  const popup = m.wrapper.findComponent(Tkl2detail).vm as unknown as Tkl2detailExpose
+  return { ...m, check: () => popup.checkTkl() }
 }
+
+const answering =
+  (json: unknown): HttpHandler =>
+  async () => ({
+    statusCode: 200,
+    data: json,
+    text: JSON.stringify(json),
+  })
 
 describe('clipboard password check', () => {
   it('does not read the clipboard while a popup is showing', async () => {
     globals.$popupShowing = true
-    const read = vi.spyOn(fakes.clipboard, 'getText')
-    const { wrapper, check } = mountCheck()
+    const { wrapper, platform, check } = await mountCheck()
+    const read = vi.spyOn(platform.clipboard, 'getText')
     check()
     await flushPromises()
     expect(read).not.toHaveBeenCalled()
@@ -35,13 +48,28 @@ describe('clipboard password check', () => {
   })
 
   it('shows nothing when a popup came up while the decode was out', async () => {
-    const { wrapper, check } = mountCheck()
+    const { wrapper, check } = await mountCheck()
     check()
     await Promise.resolve()
     globals.$popupShowing = true
     await flushPromises()
     expect(receivedRequests('/tkl/decode')).toHaveLength(1)
     expect(wrapper.find('.tcbj-box').exists()).toBe(false)
+  })
+
+  it('offers nothing when the user left the page before the decode came, nor once back', async () => {
+    let answer = () => undefined as void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const m = await mountCheck((req) => answered.then(() => standInHttp(req)))
+    m.check()
+    await m.settle()
+    await m.platform.navigation.open('push', '/pages/detail', { animation: 'none' })
+    answer()
+    await m.settle()
+    expect(receivedRequests('/tkl/decode')).toHaveLength(1)
+    m.platform.navigation.back()
+    await m.settle()
+    expect(m.wrapper.find('.tcbj-box').exists()).toBe(false)
   })
 
   it.each<[string, Record<string, unknown>, 'goods' | 'tip']>([
@@ -53,8 +81,7 @@ describe('clipboard password check', () => {
     ['no code', { msg: 'ok', data: { platform: 'tb', title: '连衣裙' } }, 'tip'],
     ['another code', { code: 1, msg: '该口令暂无优惠信息' }, 'tip'],
   ])('a decode reply with %s shows the %s', async (_, json, shown) => {
-    fakes.http.handler = async () => ({ statusCode: 200, data: json, text: JSON.stringify(json) })
-    const { wrapper, check } = mountCheck()
+    const { wrapper, check } = await mountCheck(answering(json))
     check()
     await flushPromises()
     expect(wrapper.find('.tcbj-box-tankuang').exists()).toBe(shown === 'goods')
@@ -71,8 +98,7 @@ describe('clipboard password check', () => {
       jifen: [],
       img: 'javascript:alert(1)',
     }
-    fakes.http.handler = async () => ({ statusCode: 200, data: { code: 0, data }, text: '' })
-    const { wrapper, check } = mountCheck()
+    const { wrapper, check } = await mountCheck(answering({ code: 0, data }))
     check()
     await flushPromises()
     expect(wrapper.find('.tcbj-box-tankuang').text()).not.toMatch(/object|\{|\[/)
