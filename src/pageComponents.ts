@@ -1,7 +1,9 @@
 import type { Component } from 'vue'
+import { REQUEST_FAILED } from './common/reply'
 import LaunchPage from './pages/tb.vue'
 import { sendDetailRequests } from './pages/detail/detailRequests'
 import { sendHomeRequests } from './pages/tb/homeRequests'
+import { ui } from './platform'
 import { parseQuery, resolveRoute, splitUrl } from './platform/routeUrl'
 
 // the launch page comes with the app, so the first screen waits on no second round of requests
@@ -25,7 +27,14 @@ export function loadPage(route: string): Promise<Component> {
   if (file === LAUNCH) return Promise.resolve(LaunchPage)
   const load = modules[file] ?? modules[NOT_BUILT]
   if (!load) return Promise.reject(new Error(`no page for ${route}`))
-  return load().then((m) => m.default)
+  return load().then(
+    (m) => m.default,
+    (e: unknown) => {
+      // the page's code is fetched on demand: without a network the tap gets the same word as a request
+      ui.toast({ text: REQUEST_FAILED })
+      throw e
+    },
+  )
 }
 
 /** Sends the launch page's first requests while the app starts; the page takes their replies when it loads. */

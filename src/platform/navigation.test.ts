@@ -111,6 +111,26 @@ describe('page stack', () => {
     error.mockRestore()
   })
 
+  it('leaves the stack as it was when a page cannot be loaded, and loads it on the next try', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let online = false
+    const nav = createNavigator(async (route) => {
+      if (route !== 'pages/tb' && !online) throw new TypeError('Failed to fetch dynamically imported module')
+      return Blank
+    }, memoryHistory())
+    await nav.launch()
+    const routes = () => nav.stack.map((p) => p.ctx.route)
+    for (const op of ['push', 'replace', 'relaunch', 'switchTab'] as const) {
+      const url = op === 'switchTab' ? '/pages/fqb' : '/pages/ddq'
+      expect(await nav.open(op, url), op).toBe(false)
+      expect(routes()).toEqual(['pages/tb'])
+    }
+    online = true
+    expect(await nav.push('/pages/ddq')).toBe(true)
+    expect(routes()).toEqual(['pages/tb', 'pages/ddq'])
+    error.mockRestore()
+  })
+
   it('relaunch empties the stack, kept tabs included', async () => {
     const { nav, routes } = await started()
     await nav.switchTab('/pages/fqb')

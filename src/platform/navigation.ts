@@ -119,10 +119,17 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     t: Target,
     animation: PageAnimation = 'none',
     aboveWaiting = false,
-  ): Promise<OpenPage> {
+  ): Promise<OpenPage | null> {
     const config = pageConfig(t.route)
     if (!config) throw new Error(`no page ${t.route}`)
-    const component = markRaw(await loadPage(t.route))
+    let component: Component
+    try {
+      component = markRaw(await loadPage(t.route))
+    } catch (e) {
+      // the page's code did not come (no network): the stack stays as it is and the open reports failure
+      console.error(`"${t.route}": its page could not be loaded`, e instanceof Error ? e.message : e)
+      return null
+    }
     const ctx = createPageContext(t.route, t.rawQuery, parseQuery(t.rawQuery), config)
     ctx.animation = animation
     ctx.view.aboveWaiting = aboveWaiting
@@ -148,6 +155,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     const t = target(url, 'push')
     if (!t) return false
     const page = await create(t, o.animation ?? windowSettings.animationType, o.aboveWaiting)
+    if (!page) return false
     hide(topPage())
     stack.push(page)
     await history.pushed(page.ctx.url, stack.length - 1)
@@ -159,6 +167,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     const t = target(url, 'replace')
     if (!t) return false
     const page = await create(t)
+    if (!page) return false
     const old = stack.pop()
     if (old) unload(old)
     stack.push(page)
@@ -171,6 +180,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     const t = target(url, 'relaunch')
     if (!t) return false
     const page = await create(t)
+    if (!page) return false
     const depth = stack.length - 1
     for (const p of [...stack].reverse()) unload(p)
     for (const p of keptTabs) unload(p)
@@ -266,6 +276,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
       const under = navigator.deepLink !== null
       await serial(async () => {
         const page = await create({ route: launchRoute, rawQuery: '' })
+        if (!page) throw new Error('the launch page could not be made')
         // under a deep link the launch page is made once it first shows, off the linked page's way
         page.ctx.view.deferred = under
         stack.splice(0, stack.length, page)

@@ -59,13 +59,22 @@ export type ToastImpl = {
 /** The phone-style toasts and dialogs, drawn with Vant (loaded only when first needed). */
 export function vantUi(load: () => Promise<ToastImpl>): Ui {
   let impl: Promise<ToastImpl> | null = null
-  const vant = () => (impl ??= load())
+  // a load that failed (the network was gone) is tried again by the next toast, not kept for good
+  const vant = () =>
+    (impl ??= load().catch((e: unknown) => {
+      impl = null
+      throw e
+    }))
+  const withVant = (show: (v: ToastImpl) => void) =>
+    void vant().then(show, (e: unknown) =>
+      console.warn('提示框加载失败=>', e instanceof Error ? e.message : e),
+    )
   // toasts and the loading indicator share one box: hiding the indicator must not take a later toast away
   let loadingShown = false
   return {
     toast({ text, position = 'middle', duration = 1500, icon = 'none', blockTouch = false }) {
       loadingShown = false
-      void vant().then((v) =>
+      withVant((v) =>
         v.showToast({
           message: text,
           position,
@@ -75,9 +84,16 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
         }),
       )
     },
-    hideToast: () => void vant().then((v) => v.closeToast()),
+    hideToast: () => withVant((v) => v.closeToast()),
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const v = await vant()
+      let v: ToastImpl
+      try {
+        v = await vant()
+      } catch (e) {
+        // a dialog that cannot be drawn agrees to nothing
+        console.warn('对话框加载失败=>', e instanceof Error ? e.message : e)
+        return 'cancel'
+      }
       waitingState.dialogs += 1
       return v
         .showDialog({
@@ -95,14 +111,14 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
     },
     loading(text) {
       loadingShown = true
-      void vant().then((v) =>
+      withVant((v) =>
         v.showToast({ message: text, position: 'middle', duration: 0, type: 'loading', forbidClick: true }),
       )
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
-      void vant().then((v) => v.closeToast())
+      withVant((v) => v.closeToast())
     },
     showWaiting(text) {
       waitingState.text = text

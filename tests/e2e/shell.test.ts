@@ -231,6 +231,28 @@ describe('app shell', () => {
     }
   })
 
+  it('without a network a tap on a page not loaded yet says so and stays, and opens it once the network is back', async () => {
+    const page = await app.newPage()
+    await page.goto(app.base)
+    await page.locator('.home-feed .lqzb-liebiao').first().waitFor()
+    // the toast's own code comes once the first screen is up: the first failure can be told offline
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /vantFeedback.*\.js$/.test(e.name)),
+    )
+    const entry = page.locator(TOP_PAGE).getByText('咚咚抢', { exact: true })
+    await page.context().setOffline(true)
+    await entry.tap()
+    await page.locator('.van-toast').getByText('请求失败，请稍后重试！').waitFor()
+    expect(topRoute(page)).toBe('pages/tb')
+
+    await page.context().setOffline(false)
+    await entry.tap()
+    const heading = page.locator('.tl-page[data-route="pages/ddq"]').getByText('精选推荐')
+    await heading.waitFor()
+    // its style sheet came with it this time
+    expect(await heading.evaluate((e) => getComputedStyle(e).color)).not.toBe('rgb(0, 0, 0)')
+  })
+
   it('the web page shows a progress bar while its frame loads, and completes it when loaded', async () => {
     const page = await app.newPage()
     let release = () => {}
