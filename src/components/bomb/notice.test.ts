@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { globals } from '@/globals'
+import { mountPage } from '@/test/mountPage'
+import { force, resetStandIn, standInHttp } from '@/test/standInHttp'
+import Notice from './notice.vue'
 import { adKey, firstDueAd } from './notice'
 
 const T = 1_700_000_000_000
@@ -45,5 +50,31 @@ describe('ad cool-down', () => {
 
   it('shows nothing for an empty list', () => {
     expect(firstDueAd([], 'X', () => undefined, T, COOL)).toBeNull()
+  })
+})
+
+describe('ad popup', () => {
+  beforeEach(() => {
+    resetStandIn()
+    globals.$popupShowing = false
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['stays on its page: it shows', false, true],
+    ['leaves before the reply: it shows neither then nor on return', true, false],
+  ])('with the ads coming late, a user who %s', async (_, leaves, shown) => {
+    force({
+      path: '/ad/get',
+      delayMs: 300,
+      json: { code: 0, data: [{ id: 1, img: '/a.png', url: '/pages/9k9' }] },
+    })
+    const Host = defineComponent({ render: () => h(Notice, { adCode: 'APP_INDEX_EJECT' }) })
+    const m = await mountPage(Host, { route: 'pages/mrbj', http: standInHttp, fakeTimers: true })
+    if (leaves) await m.platform.navigation.push('/pages/detail', { animation: 'none' })
+    await vi.advanceTimersByTimeAsync(300)
+    if (leaves) m.platform.navigation.back()
+    await m.settle()
+    expect(m.wrapper.find('.notice-ad').exists()).toBe(shown)
   })
 })
