@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServerSettings } from '@/globals'
 import type { HttpHandler } from '@/platform/fakes'
 import { mountPage } from '@/test/mountPage'
@@ -7,6 +7,7 @@ import { force, lastRequest, receivedRequests, resetStandIn, standInHttp } from 
 import Liebiao from './liebiao/liebiao.vue'
 import Notice from './notice/notice.vue'
 import NoLogin from '@/components/bomb/noLogin.vue'
+import Tkl2detail from '@/components/bomb/tkl2detail.vue'
 import ProductDetail from './product/detail.vue'
 
 const offline: HttpHandler = () => Promise.reject(new Error('offline'))
@@ -15,6 +16,8 @@ beforeEach(() => {
   resetStandIn()
   setServerSettings()
 })
+
+afterEach(() => vi.useRealTimers())
 
 async function openNotice(o: { login?: boolean; http?: HttpHandler } = {}) {
   const m = await mountPage(Notice, {
@@ -122,6 +125,23 @@ describe('prototype pages', () => {
     expect(lastRequest('/index/getIndexSetting')?.formOrder).toEqual(['token', 'device_type', 'appid'])
     expect(m.wrapper.findAll('.tl-page[data-route="pages/liebiao/liebiao"] .van-swipe-item')).toHaveLength(2)
     expect(m.platform.ui.modals).toEqual([])
+  })
+
+  it.each([
+    ['stays on the page', false, ['服务端异常,请稍后重试！']],
+    ['went on to another page', true, []],
+  ])('a failed index-settings reply that comes late when the user %s', async (_, leaves, dialogs) => {
+    force({ path: '/index/getIndexSetting', code: 500, delayMs: 300 })
+    const m = await mountPage(Liebiao, {
+      route: 'pages/liebiao/liebiao',
+      http: standInHttp,
+      login: true,
+      fakeTimers: true,
+      global: { tkl2detail: Tkl2detail },
+    })
+    if (leaves) await m.platform.navigation.push('/pages/product/detail', { animation: 'none' })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(m.platform.ui.modals.map((d) => d.content)).toEqual(dialogs)
   })
 
   it('shows the goods title on the one-line goods page', async () => {

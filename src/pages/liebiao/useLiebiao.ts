@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { post } from '@/common/api'
 import { asList, asRecord, isRecord, REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
 import type { Tkl2detailExpose } from '@/components/bomb/tkl2detail'
+import { useHandOver } from '@/composables/useHandOver'
 import { config } from '@/config'
 import { absoluteAddress, onHide, onLoad, onShow, onUnload, ui } from '@/platform'
 import { useStore } from '@/store'
@@ -31,17 +32,21 @@ export function useLiebiao(clipboardCheck: () => Tkl2detailExpose | null) {
     duration: 500,
   })
 
+  // a failure's dialog covers the whole app: it shows only while the page that asked is on top
+  const handOver = useHandOver()
+
   function getIndexSetting(): void {
     if (!store.hasLogin) return
+    const answer = handOver.ask()
     post({
       url: '/index/getIndexSetting',
       success(reply) {
-        if (reply.code !== 200 && reply.code !== '200') return failed(SERVER_ERROR)
+        if (reply.code !== 200 && reply.code !== '200') return answer(() => failed(SERVER_ERROR))
         const data = asRecord(reply.data)
         if (isRecord(data.cms_urls)) state.cms_urls = data.cms_urls
         if (Array.isArray(data.banners)) state.banners = asList(data.banners).filter(isRecord)
       },
-      fail: () => failed(REQUEST_FAILED),
+      fail: () => answer(() => failed(REQUEST_FAILED)),
     })
   }
 
