@@ -72,6 +72,23 @@ describe('clipboard password check', () => {
     expect(m.wrapper.find('.tcbj-box').exists()).toBe(false)
   })
 
+  it('keeps a closed offer closed when the reply to an earlier second look comes after', async () => {
+    const held: Array<() => void> = []
+    const offer = answering({ code: 0, data: { platform: 'tb', title: '连衣裙' } })
+    const m = await mountCheck((req) => new Promise<void>((r) => held.push(r)).then(() => offer(req)))
+    m.check()
+    await m.settle()
+    m.check()
+    await m.settle()
+    held.shift()?.()
+    await m.settle()
+    await m.wrapper.find('.tcbj-box-tankuang-img').trigger('click')
+    held.shift()?.()
+    await m.settle()
+    expect(held).toHaveLength(0)
+    expect(m.wrapper.find('.tcbj-box').exists()).toBe(false)
+  })
+
   it.each<[string, Record<string, unknown>, 'goods' | 'tip']>([
     ['a goods record with its marketplace', { code: 0, data: { platform: 'tb', title: '连衣裙' } }, 'goods'],
     ['code 0 without data', { code: 0, msg: 'ok' }, 'tip'],
