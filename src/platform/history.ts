@@ -70,11 +70,15 @@ export function browserHistory(): HistoryAdapter {
 
   return {
     link: () => openedAt,
-    start(navigator) {
+    async start(navigator) {
       nav = navigator
+      window.addEventListener('popstate', onPopState)
+      // a reload on a pushed page: the entries of the stack before it lie below this one. The app
+      // starts again from the first of them, so back from the reopened page leads home, then out.
+      const below = depthOf(history.state)
+      if (below !== null && below > 0) await traverse(-below)
       const top = navigator.top()
       history.replaceState({ tallomi: 0 }, '', hashOf(top?.url ?? ''))
-      window.addEventListener('popstate', onPopState)
     },
     pushed(url, depth) {
       history.pushState({ tallomi: depth }, '', hashOf(url))

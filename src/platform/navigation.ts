@@ -13,7 +13,7 @@ export interface HistoryAdapter {
   /** The address the app was opened at ("route?query"): the deep link to open over the launch page. */
   link(): string | null
   /** Called once the launch page is open. Addresses entered later go to `navigator.openDeepLink`. */
-  start(navigator: Navigator): void
+  start(navigator: Navigator): void | Promise<void>
   pushed(url: string, depth: number): void | Promise<void>
   replaced(url: string, depth: number): void | Promise<void>
   /** The stack shrank from `fromDepth` to `toDepth` (back, relaunch, tab switch). */
@@ -281,7 +281,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
         page.ctx.view.deferred = under
         stack.splice(0, stack.length, page)
       })
-      history.start(navigator)
+      await history.start(navigator)
       // the app opens straight on a deep link: it does not slide in over the launch page
       if (opened) await navigator.openDeepLink(opened, { animation: 'none' })
       // a link that opened nothing leaves the launch page on top: it is made now

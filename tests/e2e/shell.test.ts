@@ -92,6 +92,23 @@ describe('app shell', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
   })
 
+  it('a reload on a pushed page starts again from home: back leads home, and the next back leaves the app', async () => {
+    const page = await app.newPage()
+    await page.goto('about:blank')
+    await page.goto(app.base)
+    await page.locator(TOP_PAGE).getByText('咚咚抢', { exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/ddq')
+    await page.locator(TOP_PAGE).getByText('精选推荐').waitFor()
+    await page.reload()
+    await page.locator(TOP_PAGE).getByText('精选推荐').waitFor()
+    await page.reload()
+    await page.locator(TOP_PAGE).getByText('精选推荐').waitFor()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
   // the screen a route falls back to while its page is not built yet, opened by its own route
   it('opens the empty-page screen', async () => {
     const page = await app.newPage()
