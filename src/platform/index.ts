@@ -13,7 +13,6 @@ import { browserStorage, type Storage } from './storage'
 import { browserSystem, type SystemInfo } from './system'
 import { vantUi, type Ui } from './ui'
 import { browserUpdater, type Updater } from './updater'
-import { whenIdle } from './schedule'
 
 export interface Platform {
   ui: Ui
@@ -41,16 +40,9 @@ export let downloader: Downloader
 /** The page stack; set when the app starts (or by a test). */
 export let navigation: Navigator
 
-const feedback = () => import('./vantFeedback').then((m) => m.feedback)
-
 export function browserPlatform(): Platform {
-  // the toast and dialog code is fetched once the first screen is up, so it is at hand for the
-  // first failure even when the network is gone by then
-  const warm = () => whenIdle(() => void feedback().catch(() => undefined))
-  if (document.readyState === 'complete') warm()
-  else window.addEventListener('load', warm, { once: true })
   return {
-    ui: vantUi(feedback),
+    ui: vantUi(() => import('./vantFeedback').then((m) => m.feedback)),
     storage: browserStorage(),
     credentials: browserCredentials(),
     http: browserHttp(),

@@ -249,13 +249,13 @@ describe('app shell', () => {
   })
 
   it('without a network a tap on a page not loaded yet says so and stays, and opens it once the network is back', async () => {
-    const page = await app.newPage()
+    const page = await app.newPage({ clipboard: true })
     await page.goto(app.base)
     await page.locator('.home-feed .lqzb-liebiao').first().waitFor()
-    // the toast's own code comes once the first screen is up: the first failure can be told offline
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => /vantFeedback.*\.js$/.test(e.name)),
-    )
+    // a first toast while online brings the toast code
+    await page.evaluate(() => navigator.clipboard.writeText(''))
+    await page.locator(`${TOP_PAGE} .home-cfl`).tap()
+    await page.locator('.van-toast--bottom').waitFor()
     const entry = page.locator(TOP_PAGE).getByText('咚咚抢', { exact: true })
     await page.context().setOffline(true)
     await entry.tap()
