@@ -1,4 +1,4 @@
-import type { InjectionKey, Ref } from 'vue'
+import { nextTick, shallowReactive, type InjectionKey, type Ref } from 'vue'
 
 /** The app frame's popup layer element, for PopupLayer to render into. */
 export const POPUP_LAYER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('popup layer')
@@ -11,7 +11,10 @@ interface OpenPopup {
 }
 
 // the open popups, the latest last: Escape belongs to the one on top
-const open: OpenPopup[] = []
+const open = shallowReactive<OpenPopup[]>([])
+
+/** A popup is up on screen: what lies under it takes no focus, keys or reading until it goes. */
+export const popupShown = (): boolean => open.some((p) => p.shown())
 
 function onKeydown(e: KeyboardEvent): void {
   if (e.key !== 'Escape' || e.defaultPrevented) return
@@ -40,9 +43,10 @@ export function holdFocus(box: HTMLElement, popup: OpenPopup): () => void {
     const at = open.indexOf(popup)
     if (at >= 0) open.splice(at, 1)
     if (!open.length) document.removeEventListener('keydown', onKeydown)
-    // give the focus back only if it is still in the popup or went nowhere when the popup went
+    // give the focus back only if it is still in the popup or went nowhere when the popup went; once
+    // the page under it is in reach again
     const focus = document.activeElement
     const lost = !focus || focus === document.body || box.contains(focus)
-    if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
+    if (lost) void nextTick(() => opener?.isConnected && opener.focus({ preventScroll: true }))
   }
 }

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 
 export interface ToastOptions {
   text: string
@@ -94,6 +94,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
         console.warn('对话框加载失败=>', e instanceof Error ? e.message : e)
         return 'cancel'
       }
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
       waitingState.dialogs += 1
       return v
         .showDialog({
@@ -107,7 +108,15 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
           (): ModalAnswer => 'confirm',
           (): ModalAnswer => 'cancel',
         )
-        .finally(() => (waitingState.dialogs -= 1))
+        .finally(() => {
+          waitingState.dialogs -= 1
+          // the focus goes back where it was, once the app under the dialog is in reach again
+          void nextTick(() => {
+            const now = document.activeElement
+            const lost = !now || now === document.body || now.closest('.van-dialog') !== null
+            if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
+          })
+        })
     },
     loading(text) {
       loadingShown = true

@@ -138,4 +138,63 @@ describe('accessibility', () => {
       await page.evaluate(() => document.activeElement?.closest('[data-route="pages/i/jifen2rmb"]') != null),
     ).toBe(true)
   })
+
+  it('a popup keeps the keyboard: the page under it is out of reach until it closes', async () => {
+    const page = await app.newPage()
+    await goto(page, 'pages/detail?id=601000000001')
+    await onTop(page, '.footer-box').getByText('口令购买').waitFor()
+    const share = onTop(page, '.xqyfenxiang')
+    await share.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.tl-popup-layer .fenxiang-panel').waitFor()
+    const stack = page.locator('.tl-stack')
+    expect(await stack.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab')
+      expect(await stack.evaluate((el) => el.contains(document.activeElement))).toBe(false)
+    }
+    await page.keyboard.press('Escape')
+    await page.locator('.tl-popup-layer .fenxiang-panel').waitFor({ state: 'hidden' })
+    expect(await stack.evaluate((el) => (el as HTMLElement).inert)).toBe(false)
+    expect(await share.evaluate((el) => el === document.activeElement)).toBe(true)
+  })
+
+  it('the focus follows the page on top: a pushed page takes it to its title, back gives it to its opener', async () => {
+    const page = await app.newPage()
+    await page.goto(app.base)
+    await page.locator('.tl-tab').first().waitFor()
+    await login(page)
+    await page.locator('.tl-tab', { hasText: '我的' }).tap()
+    const settings = onTop(page, '.tl-title-glyph')
+    await settings.waitFor()
+    await settings.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toBe('pages/i/setting')
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement
+        return `${el?.closest<HTMLElement>('.tl-page')?.dataset.route} ${el?.tagName}`
+      })
+    await expect.poll(focused).toBe('pages/i/setting H1')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/i/me')
+    await expect.poll(focused).toBe('pages/i/me BUTTON')
+  })
+
+  it('a dialog keeps the keyboard while it is up and hands the focus back to the control that opened it', async () => {
+    const page = await app.newPage()
+    await goto(page, 'pages/login/login')
+    await onTop(page, 'input[type="password"]').waitFor()
+    await page.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill('13800000000')
+    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('wrongpass1')
+    const submit = onTop(page, '.Login-form-button1')
+    await submit.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-dialog').getByText('用户名密码错误！').waitFor()
+    expect(await page.locator('.tl-stack').evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    await page.locator('.van-dialog__confirm').focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await expect.poll(() => submit.evaluate((el) => el === document.activeElement)).toBe(true)
+  })
 })
