@@ -89,6 +89,16 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
   },
 }
 
+/** A new page on the user centre of the logged-in demo user. */
+async function userCentre(): Promise<Page> {
+  const page = await app.newPage()
+  await page.goto(app.base)
+  await page.locator('.tl-tab').first().waitFor()
+  await login(page)
+  await page.locator('.tl-tab', { hasText: '我的' }).tap()
+  return page
+}
+
 describe('accessibility', () => {
   it.each(Object.entries(screens))('%s: axe finds nothing serious', async (_, open) => {
     const page = await app.newPage()
@@ -110,11 +120,7 @@ describe('accessibility', () => {
   })
 
   it('the user centre, the withdrawal page and its detail popup: nothing serious; the popup holds the focus until Escape', async () => {
-    const page = await app.newPage()
-    await page.goto(app.base)
-    await page.locator('.tl-tab').first().waitFor()
-    await login(page)
-    await page.locator('.tl-tab', { hasText: '我的' }).tap()
+    const page = await userCentre()
     await page.locator(TOP_PAGE).getByText('(UID:10086)').waitFor()
     await page.locator(TOP_PAGE).getByRole('button', { name: '设置', exact: true }).waitFor()
     expect(await findings(page)).toEqual([])
@@ -160,11 +166,7 @@ describe('accessibility', () => {
   })
 
   it('the focus follows the page on top: a pushed page takes it to its title, back gives it to its opener', async () => {
-    const page = await app.newPage()
-    await page.goto(app.base)
-    await page.locator('.tl-tab').first().waitFor()
-    await login(page)
-    await page.locator('.tl-tab', { hasText: '我的' }).tap()
+    const page = await userCentre()
     const settings = onTop(page, '.tl-title-glyph')
     await settings.waitFor()
     await settings.focus()
