@@ -61,6 +61,19 @@ describe('account client', () => {
     ])
   })
 
+  it('leaves the next login alone when the expiry of one that ended meanwhile comes late', async () => {
+    const store = useStore()
+    store.login({ token: 'tk-1', uid: 1 })
+    force({ path: '/update/index', json: { code: 10001, msg: 'expired' }, delayMs: 20 })
+    const late = send(post, { url: '/update/index' })
+    store.logout()
+    store.login({ token: 'tk-2', uid: 2 })
+    const seen = await late
+    expect(seen.success).not.toHaveBeenCalled()
+    expect(store.token).toBe('tk-2')
+    expect(fakes.ui.toasts).toEqual([])
+  })
+
   it('hands a JSON reply with an HTTP error status to success, and a lost reply to fail', async () => {
     force({ path: '/update/index', status: 500, json: { code: 0, data: 'x' } })
     expect((await send(post, { url: '/update/index' })).success).toHaveBeenCalledWith({ code: 0, data: 'x' })
