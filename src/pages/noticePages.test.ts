@@ -30,6 +30,15 @@ async function openNotice(o: { login?: boolean; http?: HttpHandler } = {}) {
   return { ...m, screen }
 }
 
+/** The old list page with the clipboard check it places on each show. */
+const openLiebiao = (o: { login?: boolean; fakeTimers?: boolean } = {}) =>
+  mountPage(Liebiao, {
+    route: 'pages/liebiao/liebiao',
+    http: standInHttp,
+    global: { tkl2detail: Tkl2detail },
+    ...o,
+  })
+
 describe('notice page', () => {
   it('loads the notices of a logged-in user once, not again on show', async () => {
     const { screen } = await openNotice({ login: true })
@@ -98,7 +107,7 @@ describe('notice page', () => {
 
 describe('prototype pages', () => {
   it('shows the old list page of a logged-out user without a request, and opens the JD home page', async () => {
-    const m = await mountPage(Liebiao, { route: 'pages/liebiao/liebiao', http: standInHttp })
+    const m = await openLiebiao()
     const screen = m.wrapper.find('.tl-page[data-route="pages/liebiao/liebiao"]')
     const slides = screen.findAll('.van-swipe-item img')
     expect(slides.map((s) => s.attributes('src'))).toEqual(Array(3).fill('/static/index/banner.jpg'))
@@ -117,11 +126,7 @@ describe('prototype pages', () => {
   })
 
   it('takes the carousel of a logged-in user from the index settings', async () => {
-    const m = await mountPage(Liebiao, {
-      route: 'pages/liebiao/liebiao',
-      http: standInHttp,
-      login: true,
-    })
+    const m = await openLiebiao({ login: true })
     expect(lastRequest('/index/getIndexSetting')?.formOrder).toEqual(['token', 'device_type', 'appid'])
     expect(m.wrapper.findAll('.tl-page[data-route="pages/liebiao/liebiao"] .van-swipe-item')).toHaveLength(2)
     expect(m.platform.ui.modals).toEqual([])
@@ -132,13 +137,7 @@ describe('prototype pages', () => {
     ['went on to another page', true, []],
   ])('a failed index-settings reply that comes late when the user %s', async (_, leaves, dialogs) => {
     force({ path: '/index/getIndexSetting', code: 500, delayMs: 300 })
-    const m = await mountPage(Liebiao, {
-      route: 'pages/liebiao/liebiao',
-      http: standInHttp,
-      login: true,
-      fakeTimers: true,
-      global: { tkl2detail: Tkl2detail },
-    })
+    const m = await openLiebiao({ login: true, fakeTimers: true })
     if (leaves) await m.platform.navigation.push('/pages/product/detail', { animation: 'none' })
     await vi.advanceTimersByTimeAsync(300)
     expect(m.platform.ui.modals.map((d) => d.content)).toEqual(dialogs)
