@@ -26,11 +26,26 @@ function onKeydown(e: KeyboardEvent): void {
 }
 
 /**
+ * Remembers where the focus is as something opens over it; the returned function gives it back once
+ * that thing has gone and the app under it is in reach again, when the focus is then nowhere or
+ * still on what went (`gone`).
+ */
+export function focusReturn(): (gone: (el: Element) => boolean) => void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  return (gone) =>
+    void nextTick(() => {
+      const now = document.activeElement
+      const lost = !now || now === document.body || gone(now)
+      if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
+    })
+}
+
+/**
  * Takes the focus into a popup that has just opened (its dialog element, else its first element)
  * and lets Escape close it; the returned release hands the focus back to where it was.
  */
 export function holdFocus(box: HTMLElement, popup: OpenPopup): () => void {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  const giveBack = focusReturn()
   const dialog = box.querySelector<HTMLElement>('[role="dialog"]')
   const target = dialog ?? (box.firstElementChild instanceof HTMLElement ? box.firstElementChild : null)
   if (target) {
@@ -43,10 +58,6 @@ export function holdFocus(box: HTMLElement, popup: OpenPopup): () => void {
     const at = open.indexOf(popup)
     if (at >= 0) open.splice(at, 1)
     if (!open.length) document.removeEventListener('keydown', onKeydown)
-    // give the focus back only if it is still in the popup or went nowhere when the popup went; once
-    // the page under it is in reach again
-    const focus = document.activeElement
-    const lost = !focus || focus === document.body || box.contains(focus)
-    if (lost) void nextTick(() => opener?.isConnected && opener.focus({ preventScroll: true }))
+    giveBack((el) => box.contains(el))
   }
 }

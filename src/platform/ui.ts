@@ -1,4 +1,5 @@
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
+import { focusReturn } from './popupLayer'
 
 export interface ToastOptions {
   text: string
@@ -94,7 +95,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
         console.warn('对话框加载失败=>', e instanceof Error ? e.message : e)
         return 'cancel'
       }
-      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+      const giveBack = focusReturn()
       waitingState.dialogs += 1
       return v
         .showDialog({
@@ -110,12 +111,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
         )
         .finally(() => {
           waitingState.dialogs -= 1
-          // the focus goes back where it was, once the app under the dialog is in reach again
-          void nextTick(() => {
-            const now = document.activeElement
-            const lost = !now || now === document.body || now.closest('.van-dialog') !== null
-            if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
-          })
+          giveBack((el) => el.closest('.van-dialog') !== null)
         })
     },
     loading(text) {

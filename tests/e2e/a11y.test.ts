@@ -140,9 +140,11 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape')
     await card.waitFor({ state: 'hidden' })
     // the focus is back on the page it came from, not lost to the document
-    expect(
-      await page.evaluate(() => document.activeElement?.closest('[data-route="pages/i/jifen2rmb"]') != null),
-    ).toBe(true)
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('[data-route="pages/i/jifen2rmb"]') != null),
+      )
+      .toBe(true)
   })
 
   it('a popup keeps the keyboard: the page under it is out of reach until it closes', async () => {
