@@ -15,5 +15,5 @@ export function usePageCarousel(swipeRef: string) {
     swipe.value?.resize()
   })
   onHide(() => (playing.value = false))
-  return { playing }
+  return { playing, swipe }
 }

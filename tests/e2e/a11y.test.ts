@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { login, onTop, TOP_PAGE, topRoute, useApp } from './harness'
+import { login, onTop, openHome, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -183,6 +183,56 @@ describe('accessibility', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/i/me')
     await expect.poll(focused).toBe('pages/i/me BUTTON')
+  })
+
+  it('the keyboard reaches what a finger taps: Tab goes down the home to its feed, Enter opens a row, back returns to it', async () => {
+    const page = await app.newPage()
+    await page.goto(app.base)
+    await shows(page, '.home-feed .lqzb-liebiao')
+    const inFeed = () => page.evaluate(() => !!document.activeElement?.closest('.home-feed'))
+    for (let i = 0; i < 80 && !(await inFeed()); i++) await page.keyboard.press('Tab')
+    expect(await inFeed()).toBe(true)
+    const row = await page.evaluate(
+      () => document.activeElement?.closest<HTMLElement>('[aria-posinset]')?.ariaPosInSet,
+    )
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/detail\?/)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest<HTMLElement>('[aria-posinset]')?.ariaPosInSet),
+      )
+      .toBe(row)
+  })
+
+  it('arrows move along a row of tabs and a carousel, choosing what they land on', async () => {
+    const page = await app.newPage()
+    await goto(page, 'pages/fqb')
+    await shows(page, '.rank-row')
+    const chosen = onTop(page, '[role="tab"][aria-selected="true"]')
+    const first = await chosen.textContent()
+    await chosen.focus()
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => chosen.textContent()).not.toBe(first)
+    expect(await chosen.evaluate((el) => el === document.activeElement)).toBe(true)
+
+    const home = await openHome(app, { clock: true })
+    await onTop(home, '.home-carousel-slide[data-index="1"]').waitFor({ state: 'attached' })
+    const slide = onTop(home, '.home-carousel-slide[tabindex="0"]')
+    await slide.focus()
+    const focusedSlide = () =>
+      home.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.index)
+    const shownSlide = () =>
+      onTop(home, '.home-carousel-slide:has(.swiperactive)').first().getAttribute('data-index')
+    const before = await focusedSlide()
+    await home.keyboard.press('ArrowRight')
+    await expect.poll(focusedSlide).not.toBe(before)
+    const landed = await focusedSlide()
+    expect(await shownSlide()).toBe(landed)
+    // it holds still while the keyboard is on it: two turns' time later the same slide shows
+    await home.clock.runFor(11_000)
+    expect(await shownSlide()).toBe(landed)
   })
 
   it('a dialog keeps the keyboard while it is up and hands the focus back to the control that opened it', async () => {
