@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { vantUi, type ToastImpl } from './ui'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { plainFeedback, vantUi, waitingState, type ToastImpl } from './ui'
 
 /** Vant's one toast box: what it shows now. */
 function box(load?: (impl: ToastImpl) => Promise<ToastImpl>) {
@@ -31,20 +31,53 @@ describe('toasts and the loading indicator', () => {
 })
 
 describe('loading the toast and dialog code', () => {
-  it('tries again after a failed load, and a dialog that cannot show answers cancel', async () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('draws its own toast and dialog while the code cannot load, and tries the load again each time', async () => {
+    vi.useFakeTimers()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     let online = false
-    const { ui, shown, settle } = box(async (impl) => {
+    const { ui, shown } = box(async (impl) => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module')
       return impl
     })
-    ui.toast({ text: '请求失败，请稍后重试！' })
-    await settle()
-    expect(await ui.modal({ content: '确认打开?' })).toBe('cancel')
+    ui.toast({ text: '请求失败，请稍后重试！', position: 'bottom', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(plainFeedback.toast).toEqual({ text: '请求失败，请稍后重试！', position: 'bottom' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(plainFeedback.toast).toBeNull()
+
+    const answer = ui.modal({ content: '确认打开?', confirmText: '打开' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(plainFeedback.dialog).toMatchObject({
+      content: '确认打开?',
+      confirmText: '打开',
+      showCancel: true,
+    })
+    // the page under it is out of reach until it is answered
+    expect(waitingState.dialogs).toBe(1)
+    plainFeedback.dialog?.answer('confirm')
+    expect(await answer).toBe('confirm')
+    expect([plainFeedback.dialog, waitingState.dialogs]).toEqual([null, 0])
+
     online = true
     ui.toast({ text: '服务端异常,请稍后重试！' })
-    await settle()
+    await vi.advanceTimersByTimeAsync(0)
     expect(shown).toEqual(['text 服务端异常,请稍后重试！'])
     expect(await ui.modal({ content: '确认打开?' })).toBe('confirm')
+    expect(plainFeedback.dialog).toBeNull()
+  })
+
+  it('a dialog drawn over another answers the one it replaces "cancel"', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { ui } = box(() => Promise.reject(new TypeError('offline')))
+    const first = ui.modal({ content: '一' })
+    await new Promise((r) => setTimeout(r, 0))
+    const second = ui.modal({ content: '二' })
+    expect(await first).toBe('cancel')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(plainFeedback.dialog?.content).toBe('二')
+    plainFeedback.dialog?.answer('cancel')
+    expect(await second).toBe('cancel')
   })
 })

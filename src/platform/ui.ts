@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { focusReturn } from './popupLayer'
 
 export interface ToastOptions {
@@ -39,6 +39,38 @@ export interface Ui {
  */
 export const waitingState = reactive({ text: null as string | null, dialogs: 0 })
 
+/**
+ * What the app frame draws by itself when the toast and dialog code cannot be loaded (the network is
+ * gone before it was first needed): the toast's text, and the dialog with its answer.
+ */
+export const plainFeedback = reactive({
+  toast: null as { text: string; position: NonNullable<ToastOptions['position']> } | null,
+  dialog: null as
+    (Required<Omit<ModalOptions, 'title'>> & { title?: string; answer(a: ModalAnswer): void }) | null,
+})
+
+let plainToastTimer: ReturnType<typeof setTimeout> | undefined
+function plainToast(text: string, position: NonNullable<ToastOptions['position']>, duration: number) {
+  clearTimeout(plainToastTimer)
+  plainFeedback.toast = { text, position }
+  plainToastTimer = setTimeout(() => (plainFeedback.toast = null), duration)
+}
+
+/** Shows the dialog drawn by the app frame; a dialog it replaces is answered "cancel". */
+function plainDialog(o: Required<Omit<ModalOptions, 'title'>> & { title?: string }): Promise<ModalAnswer> {
+  plainFeedback.dialog?.answer('cancel')
+  return new Promise((resolve) => {
+    const dialog = {
+      ...o,
+      answer(a: ModalAnswer) {
+        if (toRaw(plainFeedback.dialog) === dialog) plainFeedback.dialog = null
+        resolve(a)
+      },
+    }
+    plainFeedback.dialog = dialog
+  })
+}
+
 export type ToastImpl = {
   showToast(o: {
     message: string
@@ -66,53 +98,56 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
       impl = null
       throw e
     }))
-  const withVant = (show: (v: ToastImpl) => void) =>
-    void vant().then(show, (e: unknown) =>
-      console.warn('提示框加载失败=>', e instanceof Error ? e.message : e),
-    )
+  const withVant = (show: (v: ToastImpl) => void, instead?: () => void) =>
+    void vant().then(show, (e: unknown) => {
+      console.warn('提示框加载失败=>', e instanceof Error ? e.message : e)
+      instead?.()
+    })
   // toasts and the loading indicator share one box: hiding the indicator must not take a later toast away
   let loadingShown = false
   return {
     toast({ text, position = 'middle', duration = 1500, icon = 'none', blockTouch = false }) {
       loadingShown = false
-      withVant((v) =>
-        v.showToast({
-          message: text,
-          position,
-          duration,
-          type: icon === 'none' ? 'text' : icon,
-          forbidClick: blockTouch,
-        }),
+      withVant(
+        (v) =>
+          v.showToast({
+            message: text,
+            position,
+            duration,
+            type: icon === 'none' ? 'text' : icon,
+            forbidClick: blockTouch,
+          }),
+        () => plainToast(text, position, duration),
       )
     },
     hideToast: () => withVant((v) => v.closeToast()),
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      let v: ToastImpl
+      let v: ToastImpl | null = null
       try {
         v = await vant()
       } catch (e) {
-        // a dialog that cannot be drawn agrees to nothing
         console.warn('对话框加载失败=>', e instanceof Error ? e.message : e)
-        return 'cancel'
       }
       const giveBack = focusReturn()
       waitingState.dialogs += 1
-      return v
-        .showDialog({
-          title,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-        })
-        .then(
-          (): ModalAnswer => 'confirm',
-          (): ModalAnswer => 'cancel',
-        )
-        .finally(() => {
-          waitingState.dialogs -= 1
-          giveBack((el) => el.closest('.van-dialog') !== null)
-        })
+      const asked = v
+        ? v
+            .showDialog({
+              title,
+              message: content,
+              showCancelButton: showCancel,
+              confirmButtonText: confirmText,
+              cancelButtonText: cancelText,
+            })
+            .then(
+              (): ModalAnswer => 'confirm',
+              (): ModalAnswer => 'cancel',
+            )
+        : plainDialog({ title, content, showCancel, confirmText, cancelText })
+      return asked.finally(() => {
+        waitingState.dialogs -= 1
+        giveBack((el) => el.closest('.van-dialog, .tl-plain-dialog') !== null)
+      })
     },
     loading(text) {
       loadingShown = true

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORDS } from '../../server/endpoints/passwords.ts'
-import { login, shot, TOP_PAGE, topRoute, useApp } from './harness'
+import { login, onTop, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -268,6 +268,26 @@ describe('app shell', () => {
     await heading.waitFor()
     // its style sheet came with it this time
     expect(await heading.evaluate((e) => getComputedStyle(e).color)).not.toBe('rgb(0, 0, 0)')
+  })
+
+  it('without a network before any toast was shown, the app draws its own failure toast and dialog', async () => {
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/pages/detail?id=601000000001`)
+    const claim = onTop(page, '.footer-klgm')
+    await claim.waitFor()
+    await page.context().setOffline(true)
+    await claim.tap()
+    const dialog = page.locator('.tl-plain-dialog')
+    await dialog.getByText('本机未检测到淘宝客户端，确认后将在本app内打开页面').waitFor()
+    expect(await page.locator('.tl-stack').evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await dialog.waitFor({ state: 'detached' })
+
+    // confirmed, the in-app web page's code cannot come either: the failure is told
+    await claim.tap()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await page.locator('.tl-plain-toast').getByText('请求失败，请稍后重试！').waitFor()
+    expect(topRoute(page)).toMatch(/^pages\/detail\?/)
   })
 
   it('the web page shows a progress bar while its frame loads, and completes it when loaded', async () => {

@@ -6,8 +6,11 @@ import { ui } from '@/platform'
 /** The hot-word pages cycle 1 to 10. */
 export const HOT_PAGES = 10
 
-/** HotKeywords: the hot-word block of the search pages, page by page from `/apis/tb/HotSearch`. */
-export function useHotKeywords() {
+/**
+ * HotKeywords: the hot-word block of the search pages, page by page from `/apis/tb/HotSearch`. Its
+ * failures are told while `open` (its page is) says so.
+ */
+export function useHotKeywords(open: () => boolean) {
   const hotKeywordList = ref<string[]>([])
   /** The next page to ask for; it stays after a failure, so the next tap asks again. */
   const page = ref(1)
@@ -17,13 +20,13 @@ export function useHotKeywords() {
       url: '/apis/tb/HotSearch',
       data: { page: page.value },
       success(reply) {
-        if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
+        if (!isOk(reply)) return open() && ui.toast({ text: SERVER_ERROR })
         if (Array.isArray(reply.data)) {
           hotKeywordList.value = reply.data.filter((w): w is string => typeof w === 'string')
         }
         page.value += 1
       },
-      fail: () => ui.toast({ text: REQUEST_FAILED }),
+      fail: () => open() && ui.toast({ text: REQUEST_FAILED }),
     })
   }
 

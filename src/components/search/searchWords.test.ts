@@ -13,7 +13,7 @@ describe('HotKeywords', () => {
 
   it('cycles the pages 1 to 10 and asks for a failed page again', async () => {
     const { ui } = useStandIn()
-    const hot = useHotKeywords()
+    const hot = useHotKeywords(() => true)
     hot.loadHotKeyword()
     await flushPromises()
     const first = hot.hotKeywordList.value

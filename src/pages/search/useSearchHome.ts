@@ -3,6 +3,7 @@ import cmsApi from '@/common/cmsApi'
 import { REQUEST_FAILED, SERVER_ERROR, asRecords, isOk } from '@/common/reply'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
 import { useHotKeywords } from '@/components/search/hotKeywords'
+import { usePageOpen } from '@/composables/usePageOpen'
 import { isOn } from '@/common/switches'
 import { navigation, onLoad, onPullDownRefresh, onReady, onShow, ui, usePage } from '@/platform'
 import { useStore } from '@/store'
@@ -19,10 +20,11 @@ export function useSearchHome() {
   const search_type = ref<Marketplace>('tb')
   const config = ref({ tb: false, jd: false, pdd: false })
   const jp_show = ref(false)
-  const hot = useHotKeywords()
+  const open = usePageOpen()
+  const hot = useHotKeywords(open)
   const Popular = shallowRef<TbGoods[]>([])
   const lingList = shallowRef<TbGoods[]>([])
-  // a pull-down voids the lists' older replies, so each list shows once
+  // a pull-down voids the lists' older replies, so each list shows once; a closed page tells nothing
   let generation = 0
 
   function search() {
@@ -42,12 +44,12 @@ export function useSearchHome() {
     cmsApi.post({
       url,
       success(reply) {
-        if (asked !== generation) return
+        if (asked !== generation || !open()) return
         if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
         into.value = [...into.value, ...asRecords<TbGoods>(reply.data)]
       },
       fail() {
-        if (asked === generation) ui.toast({ text: REQUEST_FAILED })
+        if (asked === generation && open()) ui.toast({ text: REQUEST_FAILED })
       },
       complete: done,
     })

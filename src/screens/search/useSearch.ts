@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { searchHistory } from '@/common/searchHistory'
 import { useHotKeywords } from '@/components/search/hotKeywords'
 import { useKeywordSuggestion } from '@/components/search/keywordSuggestion'
+import { usePageOpen } from '@/composables/usePageOpen'
 import type { RouteUrl } from '@/pages'
 import { navigation, onLoad, onPullDownRefresh, system, ui, usePage } from '@/platform'
 
@@ -34,7 +35,7 @@ export function useSearch(side: SearchSide, o: { focus: () => void }) {
   const currentIndex = ref<0 | 1>(0)
   const input_force = ref(false)
   const oldKeywordList = ref<string[]>([])
-  const hot = useHotKeywords()
+  const hot = useHotKeywords(usePageOpen())
   const suggestion = useKeywordSuggestion()
 
   const loadDefaultKeyword = () => (defaultKeyword.value = DEFAULT_KEYWORD)

@@ -33,8 +33,9 @@ export function useWithdrawal(popup: Readonly<Ref<RecordPopupExpose | null>>) {
     failText: { text: '请求失败,请稍后重试!' },
   })
 
-  // only the latest head request's reply is shown
+  // only the latest head request's reply is shown, and none once the page is closed
   let headRequest = 0
+  onUnload(() => (headRequest += 1))
 
   function getPresentation(): void {
     const mine = ++headRequest

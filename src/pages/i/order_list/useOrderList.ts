@@ -3,6 +3,7 @@ import api from '@/common/api'
 import { REQUEST_FAILED, SERVER_ERROR, asRecord, asRecords, isOk, isRecord } from '@/common/reply'
 import { isOn } from '@/common/switches'
 import { useAccountList } from '@/composables/useAccountList'
+import { usePageOpen } from '@/composables/usePageOpen'
 import { navigation, onLoad, onPullDownRefresh, onReachBottom, onShow, ui } from '@/platform'
 import { useStore } from '@/store'
 import type { OrderJur, RebateOrder } from '@/types/order'
@@ -15,6 +16,7 @@ const JUR_DEFAULTS: OrderJur = { integral_marking: '分享赚', jd: true, pdd: t
 /** The order list: marketplace and state tabs, the order-number search and the paged orders. */
 export function useOrderList() {
   const store = useStore()
+  const open = usePageOpen()
   const jur = shallowRef<OrderJur>(JUR_DEFAULTS)
   const order_id = ref('')
   const tabList = shallowRef<ReadonlyArray<{ name: string }>>([])
@@ -53,13 +55,13 @@ export function useOrderList() {
       url: '/order/tb_order_list',
       data: { op: 'jur' },
       success(reply) {
-        if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
+        if (!isOk(reply)) return open() && ui.toast({ text: SERVER_ERROR })
         jur.value = { ...JUR_DEFAULTS, ...(isRecord(reply.data) ? reply.data : {}) }
         hide()
       },
       fail() {
         hide()
-        ui.toast({ text: REQUEST_FAILED })
+        if (open()) ui.toast({ text: REQUEST_FAILED })
       },
     })
   }

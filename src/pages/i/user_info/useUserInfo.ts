@@ -3,6 +3,7 @@ import { post } from '@/common/api'
 import { cssColour } from '@/common/cssColour'
 import { asRecord, asText, isOk, replyText, REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
 import { useHandOver } from '@/composables/useHandOver'
+import { usePageOpen } from '@/composables/usePageOpen'
 import { navigation, onLoad, onPullDownRefresh, ui, usePage } from '@/platform'
 import type { PresentationInformation } from '@/types/withdrawAccount'
 import {
@@ -22,6 +23,7 @@ const TO_WITHDRAWAL_MS = 1500
 /** The withdrawal-account form's state and handlers; the page binds them. */
 export function useUserInfo() {
   const page = usePage()
+  const open = usePageOpen()
   const handOver = useHandOver()
 
   const state = reactive({
@@ -47,7 +49,7 @@ export function useUserInfo() {
     post<PresentationInformation>({
       url: '/User/Presentation_information',
       success(reply) {
-        if (!isOk(reply)) return ui.toast({ text: SERVER_ERROR })
+        if (!isOk(reply)) return open() && ui.toast({ text: SERVER_ERROR })
         const data = asRecord(reply.data)
         state.setting = readSetting(data.setting)
         state.can_edit = data.can_edit
@@ -55,7 +57,7 @@ export function useUserInfo() {
         // without a saved account the form keeps what the user typed
         if (typeof data.ret === 'object' && data.ret !== null) state.ret = readAccount(data.ret)
       },
-      fail: () => ui.toast({ text: REQUEST_FAILED }),
+      fail: () => open() && ui.toast({ text: REQUEST_FAILED }),
       complete: page.stopPullDownRefresh,
     })
   }

@@ -1,0 +1,66 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import type { Route } from '@/pages'
+import type { HttpHandler } from '@/platform/fakes'
+import { mountPage } from '@/test/mountPage'
+import { resetStandIn, standInHttp } from '@/test/standInHttp'
+import InviteList from './i/invite_list.vue'
+import Withdrawal from './i/jifen2rmb.vue'
+import OrderList from './i/order_list.vue'
+import UserInfo from './i/user_info.vue'
+import Notice from './notice/notice.vue'
+import SearchHome from './search_home.vue'
+import Tview from './tview.vue'
+
+beforeEach(() => resetStandIn())
+
+const FAILED = '请求失败，请稍后重试！'
+
+/** Holds every request to `path` until `release`, then fails it as a lost connection does. */
+function heldFailure(path: string) {
+  let release = () => undefined as void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const http: HttpHandler = (req) =>
+    new URL(req.url, 'http://127.0.0.1').pathname.endsWith(path)
+      ? released.then(() => Promise.reject(new Error('offline')))
+      : standInHttp(req)
+  return { http, release }
+}
+
+// each page's own load whose failure is a toast, and the path it asks
+const pages: Array<[string, Component, Route, string, string?]> = [
+  ['the notice page', Notice, 'pages/notice/notice', '/notice/getList'],
+  [
+    'the password link page',
+    Tview,
+    'pages/tview',
+    '/apis/tb/activityLink',
+    'scene_id=1&url=https://a.example/',
+  ],
+  ['the withdrawal-account form', UserInfo, 'pages/i/user_info', '/User/Presentation_information'],
+  ['the invitation records', InviteList, 'pages/i/invite_list', '/user/Invitation_record'],
+  ['the order list', OrderList, 'pages/i/order_list', '/order/tb_order_list'],
+  ['the withdrawal page', Withdrawal, 'pages/i/jifen2rmb', '/Jifen_record/Withdrawals_record'],
+  ['the all-marketplace search home, its hot words', SearchHome, 'pages/search_home', '/apis/tb/HotSearch'],
+  ['the all-marketplace search home, its goods', SearchHome, 'pages/search_home', '/apis/tb/getDjdzl'],
+]
+
+describe("a page's own loads", () => {
+  it.each(pages)(
+    '%s: a failure is told while the page is open, not once it was closed',
+    async (_, Page, route, path, query) => {
+      for (const closed of [false, true]) {
+        resetStandIn()
+        const { http, release } = heldFailure(path)
+        const m = await mountPage(Page, { route, query, http, login: true })
+        if (closed) m.platform.navigation.back()
+        release()
+        await flushPromises()
+        await m.settle()
+        expect(m.toasts().includes(FAILED)).toBe(!closed)
+        m.wrapper.unmount()
+      }
+    },
+  )
+})
