@@ -21,6 +21,7 @@ describe('keys of boxes drawn as controls', () => {
     ['a button box', '#box', 'Enter', true],
     ['a button box', '#box', ' ', true],
     ['a switch', '#toggle', ' ', true],
+    ['a check box', '#check', ' ', true],
     ['a box without a role', '#plain', 'Enter', false],
     ['a native button, which presses itself', '#native', 'Enter', false],
     ['a button box, other keys', '#box', 'a', false],
@@ -28,6 +29,7 @@ describe('keys of boxes drawn as controls', () => {
     document.body.innerHTML = `
       <div id="box" role="button" tabindex="0">买</div>
       <div id="toggle" role="switch" tabindex="0"></div>
+      <div id="check" role="checkbox" tabindex="0"></div>
       <div id="plain" tabindex="0">文字</div>
       <button id="native">按钮</button>`
     const { used, clicked } = press(selector, key)

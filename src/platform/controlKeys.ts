@@ -7,12 +7,12 @@ const TAB_STEPS: Record<string, (at: number, count: number) => number> = {
 }
 
 // boxes drawn as these controls are pressed with Enter or Space, as the native control is
-const PRESSED_ROLES = new Set(['button', 'tab', 'switch'])
+const PRESSED_ROLES = new Set(['button', 'tab', 'switch', 'checkbox'])
 
 /**
- * Gives a box drawn as a control (`role="button"`, `"tab"`, `"switch"`) the keys of the control it
- * stands for. Enter and Space press it; in a tab list the arrows, Home and End move to another tab
- * and choose it, as the tabs' own tap does. True when the key was used.
+ * Gives a box drawn as a control (`role="button"`, `"tab"`, `"switch"`, `"checkbox"`) the keys of
+ * the control it stands for. Enter and Space press it; in a tab list the arrows, Home and End move
+ * to another tab and choose it, as the tabs' own tap does. True when the key was used.
  */
 export function answerControlKey(e: KeyboardEvent): boolean {
   const box = e.target
