@@ -18,12 +18,14 @@ const FIRST_ROW: RowRange = { first: 0, last: 1 }
  * at a time in the pauses between frames, so a fling does not wait for them. The rows have one pitch
  * (`pitchRpx`, a row and the gap to the next), so their places are arithmetic, and the list spans the
  * frame's width. Until its first measure a list draws its first row; one that is never laid out (no
- * layout engine) draws every row; a covered page keeps the rows it had and does no work.
+ * layout engine) draws every row; a covered page keeps the rows it had and does no work. The row
+ * `kept` names (the one the keyboard is on) stays drawn wherever the screen is.
  */
 export function useRecycledRows(
   list: Readonly<Ref<HTMLElement | null>>,
   count: () => number,
   pitchRpx: number,
+  kept: () => number | null = () => null,
 ) {
   // null: every row (the list was measured without a size); until the first measure, its first row
   const range = shallowRef<RowRange | null>(null)
@@ -121,6 +123,11 @@ export function useRecycledRows(
     const { first, last } = range.value ?? { first: 0, last: n }
     const out: number[] = []
     for (let i = first; i < Math.min(last, n); i++) out.push(i)
+    const keep = kept()
+    if (keep !== null && keep < n && (keep < first || keep >= last)) {
+      if (keep < first) out.unshift(keep)
+      else out.push(keep)
+    }
     return out
   })
 }

@@ -48,8 +48,10 @@ describe('keys of boxes drawn as controls', () => {
     ['ArrowLeft', '#a', 'd'],
     ['Home', '#c', 'a'],
     ['End', '#a', 'd'],
-  ])('in a tab list, %s from %s moves to and chooses tab %s, past a disabled one', (key, from, to) => {
-    document.body.innerHTML = `
+  ])(
+    'in a tab list, %s from %s moves the focus to tab %s, past a disabled one, choosing nothing',
+    (key, from, to) => {
+      document.body.innerHTML = `
       <div role="tablist">
         <span id="a" role="tab" tabindex="-1">一</span>
         <span id="b" role="tab" tabindex="0">二</span>
@@ -57,11 +59,12 @@ describe('keys of boxes drawn as controls', () => {
         <span id="c" role="tab" tabindex="-1">三</span>
         <span id="d" role="tab" tabindex="-1">四</span>
       </div>`
-    const { used, clicked, focused } = press(from, key)
-    expect(used).toBe(true)
-    expect(clicked).toEqual([to])
-    expect(focused).toBe(to)
-  })
+      const { used, clicked, focused } = press(from, key)
+      expect(used).toBe(true)
+      expect(clicked).toEqual([])
+      expect(focused).toBe(to)
+    },
+  )
 
   it('an arrow on a tab alone in its list, or on a button box, is left to the browser', () => {
     document.body.innerHTML = `

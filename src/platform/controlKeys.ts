@@ -12,7 +12,8 @@ const PRESSED_ROLES = new Set(['button', 'tab', 'switch', 'checkbox'])
 /**
  * Gives a box drawn as a control (`role="button"`, `"tab"`, `"switch"`, `"checkbox"`) the keys of
  * the control it stands for. Enter and Space press it; in a tab list the arrows, Home and End move
- * to another tab and choose it, as the tabs' own tap does. True when the key was used.
+ * the focus to another tab, which Enter or Space then chooses (a tab's choice may open a page, so
+ * moving along chooses nothing). True when the key was used.
  */
 export function answerControlKey(e: KeyboardEvent): boolean {
   const box = e.target
@@ -31,6 +32,5 @@ export function answerControlKey(e: KeyboardEvent): boolean {
   const next = tabs[step(tabs.indexOf(box), tabs.length)]
   if (!next || next === box) return false
   next.focus()
-  next.click()
   return true
 }

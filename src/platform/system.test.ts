@@ -25,6 +25,13 @@ describe('system', () => {
     expect(document.activeElement).toBe(input)
     browserSystem().hideKeyboard()
     expect(document.activeElement).not.toBe(input)
+    // a control the keyboard is on has no on-screen keyboard to hide: it keeps the focus
+    const button = document.createElement('button')
+    document.body.append(button)
+    button.focus()
+    browserSystem().hideKeyboard()
+    expect(document.activeElement).toBe(button)
+    button.remove()
 
     let hidden = 0
     window.TallomiNative = { hideKeyboard: () => void (hidden += 1) }

@@ -24,8 +24,13 @@ export function browserSystem(): SystemInfo {
     launchArgs: bridge?.launchArgs ?? '',
     hideKeyboard() {
       if (bridge?.hideKeyboard) return bridge.hideKeyboard()
-      // in a browser the keyboard belongs to the focused field
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+      // in a browser the keyboard belongs to the focused field; the focus on anything else stays
+      const now = document.activeElement
+      if (
+        now instanceof HTMLElement &&
+        now.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
+      )
+        now.blur()
     },
   }
 }

@@ -68,6 +68,28 @@ describe('loading the toast and dialog code', () => {
     expect(plainFeedback.dialog).toBeNull()
   })
 
+  it.each<[boolean, string]>([
+    [true, 'cancel'],
+    [false, 'confirm'],
+  ])(
+    'Escape answers a dialog (with a cancel button: %s) as %s, and only while it is up',
+    async (showCancel, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const { ui } = box(() => Promise.reject(new TypeError('offline')))
+      const asked = ui.modal({ content: '确认打开?', showCancel })
+      await new Promise((r) => setTimeout(r, 0))
+      const escape = () =>
+        document.body.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+        )
+      escape()
+      expect(await asked).toBe(answer)
+      const later = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+      document.body.dispatchEvent(later)
+      expect(later.defaultPrevented).toBe(false)
+    },
+  )
+
   it('a dialog drawn over another answers the one it replaces "cancel"', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { ui } = box(() => Promise.reject(new TypeError('offline')))

@@ -71,6 +71,18 @@ function plainDialog(o: Required<Omit<ModalOptions, 'title'>> & { title?: string
   })
 }
 
+/** While a dialog is up, Escape gives `answer`, before anything under the dialog hears the key. */
+function escapeAnswers(answer: () => void): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return
+    e.preventDefault()
+    e.stopPropagation()
+    answer()
+  }
+  document.addEventListener('keydown', onKey, true)
+  return () => document.removeEventListener('keydown', onKey, true)
+}
+
 export type ToastImpl = {
   showToast(o: {
     message: string
@@ -130,6 +142,13 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
       }
       const giveBack = focusReturn()
       waitingState.dialogs += 1
+      // Escape answers as the cancel button does; a dialog without one, as its confirm button
+      const onEscape: ModalAnswer = showCancel ? 'cancel' : 'confirm'
+      const stopEscape = escapeAnswers(() =>
+        v
+          ? document.querySelector<HTMLElement>(`.van-dialog .van-dialog__${onEscape}`)?.click()
+          : plainFeedback.dialog?.answer(onEscape),
+      )
       const asked = v
         ? v
             .showDialog({
@@ -145,6 +164,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
             )
         : plainDialog({ title, content, showCancel, confirmText, cancelText })
       return asked.finally(() => {
+        stopEscape()
         waitingState.dialogs -= 1
         giveBack((el) => el.closest('.van-dialog, .tl-plain-dialog') !== null)
       })

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { login, onTop, openHome, TOP_PAGE, topRoute, useApp } from './harness'
+import { login, nextFrame, onTop, openHome, scrollPage, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -204,9 +204,20 @@ describe('accessibility', () => {
         page.evaluate(() => document.activeElement?.closest<HTMLElement>('[aria-posinset]')?.ariaPosInSet),
       )
       .toBe(row)
+
+    // scrolled far away, the row the keyboard is on stays drawn and keeps the focus
+    for (let i = 0; i < 4; i++) {
+      await scrollPage(page, 3000)
+      await nextFrame(page)
+    }
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest<HTMLElement>('[aria-posinset]')?.ariaPosInSet,
+      ),
+    ).toBe(row)
   })
 
-  it('arrows move along a row of tabs and a carousel, choosing what they land on', async () => {
+  it('arrows move along a row of tabs, where Enter chooses, and turn a carousel', async () => {
     const page = await app.newPage()
     await goto(page, 'pages/fqb')
     await shows(page, '.rank-row')
@@ -214,8 +225,13 @@ describe('accessibility', () => {
     const first = await chosen.textContent()
     await chosen.focus()
     await page.keyboard.press('ArrowRight')
-    await expect.poll(() => chosen.textContent()).not.toBe(first)
-    expect(await chosen.evaluate((el) => el === document.activeElement)).toBe(true)
+    // the arrow moves the keyboard along the row; Enter chooses the tab it is on
+    const focusedTab = () => page.evaluate(() => document.activeElement?.textContent?.trim())
+    const next = await focusedTab()
+    expect(next).not.toBe(first)
+    expect(await chosen.textContent()).toBe(first)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => chosen.textContent()).toBe(next)
 
     const home = await openHome(app, { clock: true })
     await onTop(home, '.home-carousel-slide[data-index="1"]').waitFor({ state: 'attached' })
@@ -246,8 +262,9 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter')
     await page.locator('.van-dialog').getByText('用户名密码错误！').waitFor()
     expect(await page.locator('.tl-stack').evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    // Escape answers it from its button as well, as its one button would
     await page.locator('.van-dialog__confirm').focus()
-    await page.keyboard.press('Enter')
+    await page.keyboard.press('Escape')
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await expect.poll(() => submit.evaluate((el) => el === document.activeElement)).toBe(true)
   })

@@ -28,20 +28,20 @@ function row(o: { tel?: string; texts?: CountdownTexts; halted?: boolean } = {})
 }
 
 describe('SmsCodeRow', () => {
-  it('counts down 60 s on a 1000 ms tick, disabled, then offers to resend and starts again at 60', async () => {
+  it('counts down 60 s on a 1000 ms tick, marked off, then offers to resend and starts again at 60', async () => {
     const { button, tap } = row()
     expect(button().text()).toBe('获取验证码')
     await tap()
     await flushPromises()
     expect(button().text()).toBe('60s后重发')
-    expect(button().attributes('disabled')).toBeDefined()
+    expect(button().attributes('aria-disabled')).toBe('true')
     await vi.advanceTimersByTimeAsync(1000)
     expect(button().text()).toBe('59s后重发')
     await vi.advanceTimersByTimeAsync(58_000)
     expect(button().text()).toBe('1s后重发')
     await vi.advanceTimersByTimeAsync(1000)
     expect(button().text()).toBe('重发送验证码')
-    expect(button().attributes('disabled')).toBeUndefined()
+    expect(button().attributes('aria-disabled')).toBeUndefined()
 
     await tap()
     await flushPromises()
@@ -94,7 +94,7 @@ describe('SmsCodeRow', () => {
     const empty = row({ tel: '' })
     await empty.tap()
     await flushPromises()
-    expect(empty.button().attributes('disabled')).toBeUndefined()
+    expect(empty.button().attributes('aria-disabled')).toBeUndefined()
     expect(fakes.ui.toasts.map((t) => [t.text, t.position])).toEqual([
       ['发送太频繁', 'bottom'],
       ['验证码已发送，请注意查收', 'bottom'],
@@ -110,7 +110,7 @@ describe('SmsCodeRow', () => {
     await wrapper.setProps({ halted: true })
     await vi.advanceTimersByTimeAsync(60_000)
     expect(button().text()).toBe('57s后重发')
-    expect(button().attributes('disabled')).toBeDefined()
+    expect(button().attributes('aria-disabled')).toBe('true')
 
     const other = row()
     await other.tap()

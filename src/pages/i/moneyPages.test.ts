@@ -123,7 +123,7 @@ describe('withdrawal page', () => {
     expect(p.wrapper.find<HTMLInputElement>('.cash-amount').element.value).toBe('')
     expect(heads()).toHaveLength(2)
     expect(balanceShown(p)).toBe('8722')
-    expect(p.wrapper.find('.cash-submit').attributes('disabled')).toBeUndefined()
+    expect(p.wrapper.find('.cash-submit').attributes('aria-disabled')).toBeUndefined()
 
     await vi.advanceTimersByTimeAsync(1999)
     expect(recordPages()).toEqual(['1'])
@@ -155,7 +155,7 @@ describe('withdrawal page', () => {
     expect(p.wrapper.find<HTMLInputElement>('.cash-amount').element.value).toBe('99999999')
     expect(balanceShown(p)).toBe('9222')
     expect(heads()).toHaveLength(1)
-    expect(p.wrapper.find('.cash-submit').attributes('disabled')).toBe(enabled ? undefined : '')
+    expect(p.wrapper.find('.cash-submit').attributes('aria-disabled')).toBe(enabled ? undefined : 'true')
     await vi.advanceTimersByTimeAsync(3000)
     expect(recordPages()).toEqual(['1'])
   })

@@ -298,7 +298,7 @@ describe('registration', () => {
     expect(page.navigations()).toEqual([`push /pages/login/login?tel=${NEW_TEL}&topage=%2Fpages%2Ftb`])
     await vi.advanceTimersByTimeAsync(60_000)
     expect(page.codeButton().text()).toBe('55s后重发')
-    expect(page.codeButton().attributes('disabled')).toBeDefined()
+    expect(page.codeButton().attributes('aria-disabled')).toBe('true')
   })
 
   it('keeps the form after a refusal and drops the hand-over when the page closes first', async () => {
@@ -344,6 +344,10 @@ describe('phone re-binding', () => {
       type: 'rebind',
     })
     expect(page.codeButton().text()).toBe('60s后重新发送')
+    // a tap while the countdown runs sends no second code
+    await page.codeButton().trigger('click')
+    await page.settle()
+    expect(receivedRequests('/login/sendSmsCode')).toHaveLength(1)
     await page.fill({ 请输入验证码: smsCode('rebind', NEW_TEL), 请输入密码: 'pw-2', 确认密码: 'pw-2' })
     await page.tap('确认换绑')
     expect(sentFields('/login/rebind')).toEqual([
