@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { plainFeedback, vantUi, waitingState, type ToastImpl } from './ui'
+import { plainFeedback } from './plainFeedback'
+import { vantUi, waitingState, type ToastImpl } from './ui'
 
 /** Vant's one toast box: what it shows now. */
 function box(load?: (impl: ToastImpl) => Promise<ToastImpl>) {

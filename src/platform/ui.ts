@@ -1,4 +1,5 @@
-import { reactive, toRaw } from 'vue'
+import { reactive } from 'vue'
+import { plainDialog, plainFeedback, plainToast } from './plainFeedback'
 import { focusReturn } from './popupLayer'
 
 export interface ToastOptions {
@@ -38,38 +39,6 @@ export interface Ui {
  * open over it (the indicator then keeps blocking but shows no box of its own).
  */
 export const waitingState = reactive({ text: null as string | null, dialogs: 0 })
-
-/**
- * What the app frame draws by itself when the toast and dialog code cannot be loaded (the network is
- * gone before it was first needed): the toast's text, and the dialog with its answer.
- */
-export const plainFeedback = reactive({
-  toast: null as { text: string; position: NonNullable<ToastOptions['position']> } | null,
-  dialog: null as
-    (Required<Omit<ModalOptions, 'title'>> & { title?: string; answer(a: ModalAnswer): void }) | null,
-})
-
-let plainToastTimer: ReturnType<typeof setTimeout> | undefined
-function plainToast(text: string, position: NonNullable<ToastOptions['position']>, duration: number) {
-  clearTimeout(plainToastTimer)
-  plainFeedback.toast = { text, position }
-  plainToastTimer = setTimeout(() => (plainFeedback.toast = null), duration)
-}
-
-/** Shows the dialog drawn by the app frame; a dialog it replaces is answered "cancel". */
-function plainDialog(o: Required<Omit<ModalOptions, 'title'>> & { title?: string }): Promise<ModalAnswer> {
-  plainFeedback.dialog?.answer('cancel')
-  return new Promise((resolve) => {
-    const dialog = {
-      ...o,
-      answer(a: ModalAnswer) {
-        if (toRaw(plainFeedback.dialog) === dialog) plainFeedback.dialog = null
-        resolve(a)
-      },
-    }
-    plainFeedback.dialog = dialog
-  })
-}
 
 /** While a dialog is up, Escape gives `answer`, before anything under the dialog hears the key. */
 function escapeAnswers(answer: () => void): () => void {
