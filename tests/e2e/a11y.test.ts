@@ -249,6 +249,15 @@ describe('accessibility', () => {
     // it holds still while the keyboard is on it: two turns' time later the same slide shows
     await home.clock.runFor(11_000)
     expect(await shownSlide()).toBe(landed)
+
+    // a finger's tap, and the focus given back to the slide once its page is left, hold nothing
+    await onTop(home, '.home-carousel-slide[tabindex="0"]').tap()
+    await expect.poll(() => topRoute(home)).not.toBe('pages/tb')
+    await home.goBack()
+    await expect.poll(() => topRoute(home)).toBe('pages/tb')
+    await expect.poll(focusedSlide).toBe(landed)
+    await home.clock.runFor(11_000)
+    expect(await shownSlide()).not.toBe(landed)
   })
 
   it('a dialog keeps the keyboard while it is up and hands the focus back to the control that opened it', async () => {
