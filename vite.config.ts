@@ -3,9 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv } from 'vite'
 import { checkSettings } from './build/checkSettings.ts'
 import { compileHints } from './build/compileHints.ts'
+import { pageGroupChunks } from './build/pageGroups.ts'
 import { rpxPlugin } from './build/rpx.ts'
+import { routePreload } from './build/routePreload.ts'
 import { staticDir } from './build/staticDir.ts'
 import { standInPlugin } from './server/plugin.ts'
+
+const DETAIL_PAGES = ['pages/detail', 'pages/jd/detail', 'pages/pdd/detail']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -18,6 +22,8 @@ export default defineConfig(({ mode }) => {
       standInPlugin(),
       checkSettings(env),
       compileHints(),
+      // a goods detail opened by a link fetches its code beside the entry
+      routePreload(DETAIL_PAGES, 'pages/tb'),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // every component is written with <script setup>: Vue's options API stays out of the bundle
@@ -34,6 +40,20 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 400,
       manifest: true,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // what the start loads stays in the entry: without this group, the one below (which
+              // takes no dependencies along) lets the bundler split the entry by the pages sharing it
+              { name: 'app', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+              // the three goods details' code in one file, and what they share with other pages in one more
+              {
+                name: pageGroupChunks({ name: 'detail', pages: DETAIL_PAGES.map((p) => `/src/${p}.vue`) }),
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
         // a module both imported and loaded on demand splits nothing off: the build says which and stops
         onwarn(warning, warn) {
           if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message)

@@ -11,12 +11,12 @@ const lazy = import.meta.glob<{ default: Component }>([
   './components/bomb/activityUrl.vue',
   './components/bomb/notice.vue',
   './components/screenTextScroll.vue',
+  './components/bomb/zhuanshukefu.vue',
 ])
 const eager = import.meta.glob<{ default: Component }>(
   [
     './components/ferlox-image-lazyload/ferlox-image-lazyload.vue',
     './components/bomb/tkl2detail.vue',
-    './components/bomb/zhuanshukefu.vue',
     './components/bomb/noLogin.vue',
     './components/bomb/Top.vue',
   ],
@@ -41,7 +41,8 @@ const table: Record<Tag, { name: string; file: string; withApp?: true; afterPain
   // after its host's first paint: the ad never holds up the launch page
   notice: { name: 'notice', file: './components/bomb/notice.vue', afterPaint: true },
   tkl2detail: { name: 'tkl2detail', file: './components/bomb/tkl2detail.vue', withApp: true },
-  zhuanshukefu: { name: 'zhuanshukefu', file: './components/bomb/zhuanshukefu.vue', withApp: true },
+  // on demand: the user centre, its one host, brings it with its own code
+  zhuanshukefu: { name: 'zhuanshukefu', file: './components/bomb/zhuanshukefu.vue' },
   textscroll: { name: 'textscroll', file: './components/screenTextScroll.vue' },
 }
 

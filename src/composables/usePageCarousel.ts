@@ -1,5 +1,5 @@
 import { ref, useTemplateRef } from 'vue'
-import type { SwipeInstance } from 'vant'
+import type { SwipeInstance } from 'vant/es/swipe'
 import { onHide, onShow } from '@/platform'
 
 /**

@@ -1,5 +1,6 @@
 // Loaded on the first toast or dialog, so the launch does not pay for them.
-import { closeToast, showDialog, showToast } from 'vant'
+import { closeToast, showToast } from 'vant/es/toast'
+import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ToastImpl } from './ui'

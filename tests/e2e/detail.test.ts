@@ -82,6 +82,22 @@ describe('goods detail', () => {
     expect(await page.locator('.tl-tab').first().isVisible()).toBe(true)
   })
 
+  it('a shared link fetches the detail code from the first page load, each file once', async () => {
+    const page = await app.newPage()
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/assets/')) fetched.push(new URL(r.url()).pathname)
+    })
+    await page.goto(deepLink(goods))
+    await detail(page).getByText('口令购买').waitFor()
+    const asked = await page.$$eval('link[rel="modulepreload"], link[rel="preload"]', (links) =>
+      links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+    )
+    expect(asked.some((f) => f.endsWith('.js')) && asked.some((f) => f.endsWith('.css'))).toBe(true)
+    // the app's loader finds them: nothing is fetched a second time
+    expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([])
+    for (const f of asked) expect(fetched).toContain(f)
+  })
   it("shows the query's values at once, then the server's", async () => {
     const page = await app.newPage()
     let release = () => {}
