@@ -1,8 +1,19 @@
 // Loaded on the first toast or dialog, so the launch does not pay for them.
 import { closeToast, showToast } from 'vant/es/toast'
 import { showDialog } from 'vant/es/dialog'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// their sheets one by one: the toast's and the dialog's own style imports bring Vant's icon font,
+// for the one tick that toastIcon.css draws
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import './toastIcon.css'
 import type { ToastImpl } from './ui'
 
 // Vant puts attributes it does not declare on the box it draws. A toast is a status line, read out

@@ -205,5 +205,16 @@ describe('password pages', () => {
     await body.getByText('一键复制').tap()
     await page.locator('.van-toast').getByText('复制成功').waitFor()
     expect(await readClipboard(page)).toBe(tkl)
+    // the toast's tick is drawn without Vant's icon font, which no sheet of the page brings
+    const tick = await page
+      .locator('.van-toast .van-icon-success')
+      .evaluate((e) => getComputedStyle(e, '::before').borderLeftStyle)
+    expect(tick).toBe('solid')
+    const fontFaces = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((s) =>
+        [...s.cssRules].filter((r) => r instanceof CSSFontFaceRule).map((r) => r.cssText.slice(0, 40)),
+      ),
+    )
+    expect(fontFaces.filter((f) => f.includes('vant-icon'))).toEqual([])
   })
 })
