@@ -1,4 +1,5 @@
 import type { Rolldown } from 'vite'
+import { reach } from './graph.ts'
 
 /** Pages whose code comes in one file, with what they share with other pages in a second. */
 export interface PageGroup {
@@ -9,33 +10,6 @@ export interface PageGroup {
 }
 
 type Info = (id: string) => Rolldown.ModuleInfo | null
-
-/** The modules `from` reaches by static imports, short of those in `stop`. */
-function staticReach(from: Iterable<string>, info: Info, stop: ReadonlySet<string>): Set<string> {
-  const seen = new Set<string>()
-  const walk = [...from]
-  while (walk.length) {
-    const id = walk.pop()!
-    if (seen.has(id) || stop.has(id)) continue
-    seen.add(id)
-    walk.push(...(info(id)?.importedIds ?? []))
-  }
-  return seen
-}
-
-/** Every module of the build, found from any one of them. */
-function wholeGraph(start: string, info: Info): string[] {
-  const seen = new Set<string>()
-  const walk = [start]
-  while (walk.length) {
-    const id = walk.pop()!
-    if (seen.has(id)) continue
-    seen.add(id)
-    const m = info(id)
-    if (m) walk.push(...m.importedIds, ...m.dynamicallyImportedIds, ...m.importers, ...m.dynamicImporters)
-  }
-  return [...seen]
-}
 
 /**
  * Names the file of each module of a page group, for a `codeSplitting` group's `name`.
@@ -48,21 +22,27 @@ function wholeGraph(start: string, info: Info): string[] {
  * start loads stays in the entry.
  */
 export function pageGroupChunks(group: PageGroup) {
-  let plan: Map<string, string> | null = null
+  // the context is one per chunking pass: a rebuild (watch mode) plans again
+  let planned: { ctx: Rolldown.ChunkingContext; plan: Map<string, string> } | null = null
   function build(anyId: string, info: Info): Map<string, string> {
-    const all = wholeGraph(anyId, info)
-    const atStart = staticReach(
+    const imports = (id: string) => info(id)?.importedIds ?? []
+    const all = [
+      ...reach([anyId], (id) => {
+        const m = info(id)
+        return m ? [...m.importedIds, ...m.dynamicallyImportedIds, ...m.importers, ...m.dynamicImporters] : []
+      }),
+    ]
+    const atStart = reach(
       all.filter((id) => info(id)?.isEntry),
-      info,
-      new Set(),
+      imports,
     )
     // the pages and parts loaded on demand, each with what it brings along
     const onDemand = all.filter((id) => !atStart.has(id) && (info(id)?.dynamicImporters.length ?? 0) > 0)
     const inGroup = (id: string) => group.pages.some((p) => id.endsWith(p))
-    const own = staticReach(onDemand.filter(inGroup), info, atStart)
-    const elsewhere = staticReach(
+    const own = reach(onDemand.filter(inGroup), imports, atStart)
+    const elsewhere = reach(
       onDemand.filter((id) => !inGroup(id)),
-      info,
+      imports,
       atStart,
     )
     const named = new Map<string, string>()
@@ -70,7 +50,7 @@ export function pageGroupChunks(group: PageGroup) {
     return named
   }
   return (id: string, ctx: Rolldown.ChunkingContext): string | null => {
-    plan ??= build(id, (m) => ctx.getModuleInfo(m))
-    return plan.get(id) ?? null
+    if (planned?.ctx !== ctx) planned = { ctx, plan: build(id, (m) => ctx.getModuleInfo(m)) }
+    return planned.plan.get(id) ?? null
   }
 }

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { reach } from './graph.ts'
 
 /** A chunk of the build, as far as the table needs it. */
 export interface BuiltChunk {
@@ -22,17 +23,7 @@ export function preloadTable(
   pageModule: (route: string) => string,
 ): PreloadTable {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const closure = (start: string[]) => {
-    const seen = new Set<string>()
-    const walk = [...start]
-    while (walk.length) {
-      const file = walk.pop()!
-      if (seen.has(file)) continue
-      seen.add(file)
-      walk.push(...(byFile.get(file)?.imports ?? []))
-    }
-    return seen
-  }
+  const closure = (start: string[]) => reach(start, (f) => byFile.get(f)?.imports ?? [])
   const withEntry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
   const table: PreloadTable = {}
   for (const route of routes) {
