@@ -1,4 +1,7 @@
-// the app-wide sheets first: the styles that come with the launch page's controls follow them
+// the app-wide sheets first: the styles that come with the launch page's controls follow them. The
+// component library's base sheet leads them: it sets the text's font, and the app's own sheet has
+// the last word over it
+import 'vant/es/style/base.css'
 import './static/app.css'
 import './static/common.css'
 import { createPinia } from 'pinia'
