@@ -261,8 +261,10 @@ describe('Pinduoduo goods rows and tiles', () => {
     fanli: '0.50',
     jifen_name: '积分',
   }
-  const pddRow = (g: Partial<PddGoods>, props: { form: GoodsRowForm; noCoupon?: NoCouponBox }) =>
-    mount(GoodsRow, { props: { goods: pddListGoods({ ...pdd, ...g }), doubleTicket: false, ...props } })
+  const pddRow = (
+    g: Partial<PddGoods>,
+    props: { form: GoodsRowForm; noCoupon?: NoCouponBox; bareMarketPrice?: boolean },
+  ) => mount(GoodsRow, { props: { goods: pddListGoods({ ...pdd, ...g }), doubleTicket: false, ...props } })
   const lines = (w: ReturnType<typeof pddRow>) =>
     ['.listing-box-dd-box-l-p1', '.listing-box-dd-box-l-p2', '.listing-box-dd-box-r-p2'].map((sel) =>
       text(w, sel),
@@ -278,15 +280,15 @@ describe('Pinduoduo goods rows and tiles', () => {
       'none',
       ['拼多多价：￥19.90', '抢购价￥16.90', '暂无优惠券'],
     ],
-    ['topic, a coupon', { coupon_discount: '3.5' }, 'buy', ['拼多多价：￥19.90', '券后价￥16.90', '3.5券']],
+    ['topic, a coupon', { coupon_discount: '3.5' }, 'buy', ['拼多多价￥19.90', '券后价￥16.90', '3.5券']],
     [
       'topic, no coupon',
       { coupon_discount: undefined },
       'buy',
-      ['拼多多价：￥19.90', '抢购价￥16.90', '立即购买'],
+      ['拼多多价￥19.90', '抢购价￥16.90', '立即购买'],
     ],
-  ] as const)('feed form, %s', (_, g, noCoupon, expected) => {
-    const w = pddRow(g, { form: 'feed', noCoupon })
+  ] as const)('feed form, %s', (name, g, noCoupon, expected) => {
+    const w = pddRow(g, { form: 'feed', noCoupon, bareMarketPrice: name.startsWith('topic') })
     expect(lines(w)).toEqual(expected)
     expect(w.find('.gicon-pdd').exists()).toBe(true)
     expect(text(w, '.listing-box-dd-box-r-p1')).toBe('已售8000件')

@@ -63,6 +63,7 @@ describe('Pinduoduo topic list', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(rows()).toHaveLength(10)
     const second = rows()[1]!
+    expect(second.find('.listing-box-dd-box-l-p1').text()).toMatch(/^拼多多价￥/)
     expect(second.find('.listing-box-dd-box-l-p2').text()).toMatch(/^抢购价/)
     expect(second.find('.listing-box-dd-box-r-p2').text()).toBe('立即购买')
     expect(second.find('.fanli-zhanwei').exists()).toBe(true)
