@@ -69,25 +69,32 @@ describe('loading the toast and dialog code', () => {
     expect(plainFeedback.dialog).toBeNull()
   })
 
-  it.each<[boolean, string]>([
-    [true, 'cancel'],
-    [false, 'confirm'],
+  const escape = () =>
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    )
+  const back = () => window.dispatchEvent(new PopStateEvent('popstate'))
+
+  it.each<[string, boolean, string, () => void]>([
+    ['Escape', true, 'cancel', escape],
+    ['Escape', false, 'confirm', escape],
+    ['the back button', true, 'cancel', back],
+    ['the back button', false, 'confirm', back],
   ])(
-    'Escape answers a dialog (with a cancel button: %s) as %s, and only while it is up',
-    async (showCancel, answer) => {
+    '%s answers a dialog (with a cancel button: %s) as %s, and only while it is up',
+    async (_, showCancel, answer, dismiss) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       const { ui } = box(() => Promise.reject(new TypeError('offline')))
       const asked = ui.modal({ content: '确认打开?', showCancel })
       await new Promise((r) => setTimeout(r, 0))
-      const escape = () =>
-        document.body.dispatchEvent(
-          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
-        )
-      escape()
+      dismiss()
       expect(await asked).toBe(answer)
+      expect(waitingState.dialogs).toBe(0)
       const later = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
       document.body.dispatchEvent(later)
+      back()
       expect(later.defaultPrevented).toBe(false)
+      expect(plainFeedback.dialog).toBeNull()
     },
   )
 

@@ -40,8 +40,11 @@ export interface Ui {
  */
 export const waitingState = reactive({ text: null as string | null, dialogs: 0 })
 
-/** While a dialog is up, Escape gives `answer`, before anything under the dialog hears the key. */
-function escapeAnswers(answer: () => void): () => void {
+/**
+ * While a dialog is up, Escape and the back button give `answer`: Escape before anything under the
+ * dialog hears the key, the back button as it closes the page under the dialog.
+ */
+function dismissAnswers(answer: () => void): () => void {
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || e.defaultPrevented) return
     e.preventDefault()
@@ -49,7 +52,11 @@ function escapeAnswers(answer: () => void): () => void {
     answer()
   }
   document.addEventListener('keydown', onKey, true)
-  return () => document.removeEventListener('keydown', onKey, true)
+  window.addEventListener('popstate', answer)
+  return () => {
+    document.removeEventListener('keydown', onKey, true)
+    window.removeEventListener('popstate', answer)
+  }
 }
 
 export type ToastImpl = {
@@ -67,6 +74,7 @@ export type ToastImpl = {
     showCancelButton: boolean
     confirmButtonText?: string
     cancelButtonText?: string
+    closeOnPopstate: boolean
   }): Promise<unknown>
 }
 
@@ -111,12 +119,14 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
       }
       const giveBack = focusReturn()
       waitingState.dialogs += 1
-      // Escape answers as the cancel button does; a dialog without one, as its confirm button
-      const onEscape: ModalAnswer = showCancel ? 'cancel' : 'confirm'
-      const stopEscape = escapeAnswers(() =>
+      // Escape and the back button answer as the cancel button does; a dialog without one, as its
+      // confirm button. The dialog is closed by that answer, never without one: an unanswered dialog
+      // would hold the app out of reach
+      const dismissal: ModalAnswer = showCancel ? 'cancel' : 'confirm'
+      const stopDismissal = dismissAnswers(() =>
         v
-          ? document.querySelector<HTMLElement>(`.van-dialog .van-dialog__${onEscape}`)?.click()
-          : plainFeedback.dialog?.answer(onEscape),
+          ? document.querySelector<HTMLElement>(`.van-dialog .van-dialog__${dismissal}`)?.click()
+          : plainFeedback.dialog?.answer(dismissal),
       )
       const asked = v
         ? v
@@ -126,6 +136,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
               showCancelButton: showCancel,
               confirmButtonText: confirmText,
               cancelButtonText: cancelText,
+              closeOnPopstate: false,
             })
             .then(
               (): ModalAnswer => 'confirm',
@@ -133,7 +144,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
             )
         : plainDialog({ title, content, showCancel, confirmText, cancelText })
       return asked.finally(() => {
-        stopEscape()
+        stopDismissal()
         waitingState.dialogs -= 1
         giveBack((el) => el.closest('.van-dialog, .tl-plain-dialog') !== null)
       })

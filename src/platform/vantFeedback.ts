@@ -2,7 +2,7 @@
 import { closeToast, showToast } from 'vant/es/toast'
 import { showDialog } from 'vant/es/dialog'
 // their sheets one by one: the toast's and the dialog's own style imports bring Vant's icon font,
-// for the one tick that toastIcon.css draws
+// for the one tick that feedback.css draws
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/loading/index.css'
@@ -13,7 +13,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
-import './toastIcon.css'
+import './feedback.css'
 import type { ToastImpl } from './ui'
 
 // Vant puts attributes it does not declare on the box it draws. A toast is a status line, read out

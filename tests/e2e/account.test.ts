@@ -108,6 +108,20 @@ describe('account screens', () => {
     expect(await field(page, '请输入密码').inputValue()).toBe('not-the-password')
   })
 
+  it('the back button under that dialog answers it, and the app takes taps again', async () => {
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/pages/i/me`)
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/login\/login/)
+    await logIn(page, DEMO_LOGIN.tel, 'not-the-password')
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('用户名密码错误！').waitFor()
+    await page.goBack()
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => topRoute(page)).toBe('pages/i/me')
+    await page.locator('.tl-tab', { hasText: '首页' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+  })
+
   it('binds an unbound code, registers with the SMS code and logs in with the new phone', async () => {
     const page = await app.newPage()
     await openAt(page, 'pages/login/login?topage=%2Fpages%2Ftb')

@@ -159,11 +159,20 @@ describe('user centre', () => {
     await name.waitFor()
     await shot(page, 'centre-withdraw-account')
     await tap(page, '保存')
-    await toast(page, '真实姓名不能为空').waitFor()
+    const refusal = page.locator('.van-toast', { hasText: '真实姓名不能为空' })
+    await refusal.waitFor()
     await name.fill('王小麦')
     await screen(page).getByPlaceholder('*手机号:便于客服联系您').fill('13800000000')
     await screen(page).getByPlaceholder('*支付宝账号:手机号或邮箱').fill('w@example.com')
-    await tap(page, '保存')
+    // a tap on the button while the toast still lies over it goes through the toast
+    const [over, button] = [
+      await refusal.boundingBox(),
+      await screen(page).getByText('保存', { exact: true }).boundingBox(),
+    ]
+    if (!over || !button) throw new Error('no toast or no button')
+    const y = Math.max(over.y, button.y) + 2
+    expect(y).toBeLessThan(Math.min(over.y + over.height, button.y + button.height))
+    await page.touchscreen.tap(button.x + button.width / 2, y)
     await toast(page, '保存成功').waitFor()
     await expect.poll(() => topRoute(page)).toBe('pages/i/jifen2rmb')
     const [saved] = await app.requests('/User/Save_Presentation_information')
