@@ -110,4 +110,21 @@ describe('loading the toast and dialog code', () => {
     plainFeedback.dialog?.answer('cancel')
     expect(await second).toBe('cancel')
   })
+
+  it('in Vant\'s one dialog box as well: the dialog replaced is answered "cancel", the app in reach once the last is answered', async () => {
+    // Vant settles only the promise of the dialog it shows last
+    const answers: Array<() => void> = []
+    const { ui, settle } = box(async (impl) => ({
+      ...impl,
+      showDialog: () => new Promise<void>((resolve) => answers.push(resolve)),
+    }))
+    const first = ui.modal({ content: '用户名密码错误！', showCancel: false })
+    const second = ui.modal({ content: '用户名密码错误！', showCancel: false })
+    expect(await first).toBe('cancel')
+    expect(waitingState.dialogs).toBe(1)
+    await settle()
+    answers.at(-1)?.()
+    expect(await second).toBe('confirm')
+    expect(waitingState.dialogs).toBe(0)
+  })
 })

@@ -94,6 +94,7 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
     })
   // toasts and the loading indicator share one box: hiding the indicator must not take a later toast away
   let loadingShown = false
+  let shownDialog: { giveBack: ReturnType<typeof focusReturn>; cancel(): void } | null = null
   return {
     toast({ text, position = 'middle', duration = 1500, icon = 'none', blockTouch = false }) {
       loadingShown = false
@@ -117,7 +118,12 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
       } catch (e) {
         console.warn('对话框加载失败=>', e instanceof Error ? e.message : e)
       }
-      const giveBack = focusReturn()
+      // One dialog is up at a time, Vant's or the frame's own: a dialog asked while another is up takes
+      // its place, the one it replaces is answered "cancel", and the focus goes back, once this one is
+      // answered, to where it was before the first
+      const replaced = shownDialog
+      const dialog = { giveBack: replaced?.giveBack ?? focusReturn(), cancel: () => undefined as void }
+      shownDialog = dialog
       waitingState.dialogs += 1
       // Escape and the back button answer as the cancel button does; a dialog without one, as its
       // confirm button. The dialog is closed by that answer, never without one: an unanswered dialog
@@ -128,25 +134,36 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
           ? document.querySelector<HTMLElement>(`.van-dialog .van-dialog__${dismissal}`)?.click()
           : plainFeedback.dialog?.answer(dismissal),
       )
-      const asked = v
-        ? v
-            .showDialog({
-              title,
-              message: content,
-              showCancelButton: showCancel,
-              confirmButtonText: confirmText,
-              cancelButtonText: cancelText,
-              closeOnPopstate: false,
-            })
-            .then(
-              (): ModalAnswer => 'confirm',
-              (): ModalAnswer => 'cancel',
-            )
-        : plainDialog({ title, content, showCancel, confirmText, cancelText })
+      let asked: Promise<ModalAnswer>
+      if (v) {
+        // Vant draws a new dialog in the one box it has and never settles the promise of the one before
+        const shown = v.showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          closeOnPopstate: false,
+        })
+        asked = new Promise((resolve) => {
+          dialog.cancel = () => resolve('cancel')
+          shown.then(
+            () => resolve('confirm'),
+            () => resolve('cancel'),
+          )
+        })
+      } else {
+        asked = plainDialog({ title, content, showCancel, confirmText, cancelText })
+        const drawn = plainFeedback.dialog
+        dialog.cancel = () => drawn?.answer('cancel')
+      }
+      replaced?.cancel()
       return asked.finally(() => {
         stopDismissal()
         waitingState.dialogs -= 1
-        giveBack((el) => el.closest('.van-dialog, .tl-plain-dialog') !== null)
+        if (shownDialog !== dialog) return
+        shownDialog = null
+        dialog.giveBack((el) => el.closest('.van-dialog, .tl-plain-dialog') !== null)
       })
     },
     loading(text) {

@@ -122,6 +122,28 @@ describe('account screens', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
   })
 
+  it('two refusals that overlap (a second tap while the reply is slow) leave one dialog, and its answer gives the app back', async () => {
+    const page = await app.newPage()
+    await openAt(page, 'pages/login/login?topage=%2Fpages%2Ftb')
+    await app.force({ path: '/login', delayMs: 800, times: 2, code: 1, msg: 'refused' })
+    await field(page, '请输入手机号码').fill(DEMO_LOGIN.tel)
+    await field(page, '请输入密码').fill('not-the-password')
+    let refused = 0
+    page.on('response', (r) => void (new URL(r.url()).pathname.endsWith('/login') && refused++))
+    await tap(page, '登 录')
+    await tap(page, '登 录')
+    await expect.poll(() => refused).toBe(2)
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('用户名密码错误！').waitFor()
+    expect((await app.requests('/login')).length).toBe(2)
+    // the second refusal lands on the first one's dialog
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(1)
+    await dialog.getByText('确定', { exact: true }).tap()
+    await dialog.waitFor({ state: 'hidden' })
+    await tap(page, '忘记密码？')
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/login\/reset/)
+  })
+
   it('binds an unbound code, registers with the SMS code and logs in with the new phone', async () => {
     const page = await app.newPage()
     await openAt(page, 'pages/login/login?topage=%2Fpages%2Ftb')
