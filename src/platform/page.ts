@@ -44,6 +44,8 @@ export interface PageOps {
   setTitle(text: string): void
   /** The geometry of the first element of the page that matches the selector. */
   boundingRect(selector: string): DOMRect | null
+  /** Puts the focus at the page's start (its title), for a control that goes away as it is used. */
+  focusStart(): void
 }
 
 export function pageOps(ctx: PageContext): PageOps {
@@ -61,6 +63,7 @@ export function pageOps(ctx: PageContext): PageOps {
       ctx.view.title = text
     },
     boundingRect: (selector) => ctx.container?.boundingRect(selector) ?? null,
+    focusStart: () => ctx.container?.focusStart(),
   }
 }
 

@@ -34,6 +34,8 @@ export interface ContainerOps {
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   boundingRect(selector: string): DOMRect | null
+  /** Puts the focus where the page is read from: its title, or the page itself. */
+  focusStart(): void
 }
 
 /** One open page: its place in the table, its query, its hooks and its container's state. */

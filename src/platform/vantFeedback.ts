@@ -17,9 +17,9 @@ import './feedback.css'
 import type { ToastImpl } from './ui'
 
 // Vant puts attributes it does not declare on the box it draws. A toast is a status line, read out
-// as it shows, rather than a dialog without a name; a dialog is named by its title or its text
+// as it shows, rather than a dialog without a name, and no Tab stop; a dialog is named by its title or its text
 // (Vant points aria-labelledby at that text as if it were an element's id).
-const toastBox = { role: 'status' }
+const toastBox = { role: 'status', tabindex: undefined }
 const dialogBox = (o: { title?: string; message: string }) => ({
   'aria-labelledby': undefined,
   'aria-label': o.title || o.message,

@@ -119,6 +119,66 @@ describe('accessibility', () => {
       await page.locator(TOP_PAGE).getByRole('button', { name, exact: true }).waitFor({ timeout: 5000 })
   })
 
+  it('a control tells what it is for and how it stands: tiles by their goods, the price sort by its direction', async () => {
+    const page = await app.newPage()
+    await screens['the flash sale with its tile blocks']!(page)
+    const tiles = onTop(page, '.flash-tile')
+    await tiles.first().waitFor()
+    expect(await onTop(page, '.flash-tile:not([role="button"][tabindex="0"])').count()).toBe(0)
+    await tiles.first().focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/detail\?/)
+
+    await goto(page, 'pages/search_home')
+    const tile = onTop(page, '.search-home-tile').first()
+    await tile.waitFor()
+    // the tile shows a picture and a price; its name carries the goods' title as well
+    expect(await tile.getAttribute('aria-label')).toMatch(/^\S.* ￥\d/)
+
+    await screens['search results']!(page)
+    const sortCell = (name: string) => onTop(page, '.lanren-fl').getByRole('button', { name, exact: true })
+    await sortCell('价格').focus()
+    await page.keyboard.press('Enter')
+    await sortCell('价格，从高到低').waitFor()
+    await page.keyboard.press('Enter')
+    await sortCell('价格，从低到高').waitFor()
+  })
+
+  it('a control that goes as it is used hands the focus on: back-to-top to the page, a cleared word to its field', async () => {
+    const page = await app.newPage()
+    await page.goto(app.base)
+    await shows(page, '.home-feed .lqzb-liebiao')
+    await scrollPage(page, 3000)
+    const toTop = onTop(page, '.to-top-button')
+    await toTop.focus()
+    await page.keyboard.press('Enter')
+    await toTop.waitFor({ state: 'detached' })
+    expect(
+      await page.evaluate(() => document.activeElement?.closest<HTMLElement>('.tl-page')?.dataset.route),
+    ).toBe('pages/tb')
+
+    await screens['search results']!(page)
+    await onTop(page, '.search-list').getByRole('button', { name: '清空', exact: true }).focus()
+    await page.keyboard.press('Enter')
+    const field = onTop(page, '.search-input')
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await field.inputValue()).toBe('')
+  })
+
+  it('logging out from the settings keeps the focus on its row, which now logs in; the toast is no Tab stop', async () => {
+    const page = await userCentre()
+    const settings = onTop(page, '.tl-title-glyph')
+    await settings.waitFor()
+    await settings.tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/i/setting')
+    const row = onTop(page, '.setting-row').filter({ hasText: '退出登陆' })
+    await row.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-toast').getByText('退出成功').waitFor()
+    expect(await page.locator('.van-toast').getAttribute('tabindex')).toBeNull()
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('登陆帐号')
+  })
+
   it('the user centre, the withdrawal page and its detail popup: nothing serious; the popup holds the focus until Escape', async () => {
     const page = await userCentre()
     await page.locator(TOP_PAGE).getByText('(UID:10086)').waitFor()

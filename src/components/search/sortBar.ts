@@ -25,6 +25,12 @@ export function arrowClasses(priceOrder: PriceOrder): string[] {
   return priceOrder === 'asc' ? ['ico-down', 'ico-up'] : ['ico-down']
 }
 
+/** The price cell as a screen reader names it: the arrow's direction, which only its look shows. */
+export function priceLabel(priceOrder: PriceOrder): string {
+  if (priceOrder === 'no') return '价格'
+  return priceOrder === 'asc' ? '价格，从低到高' : '价格，从高到低'
+}
+
 /** Advances the price direction (none or ascending to descending, descending to ascending), or resets it with "no". */
 export function setPriceOrder(state: SortState, reset?: 'no'): void {
   if (reset === 'no') {
