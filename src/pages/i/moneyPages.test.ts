@@ -132,6 +132,20 @@ describe('withdrawal page', () => {
     expect(p.wrapper.find('.cash-row:not(.cash-row-head)').text()).toMatch(/^.{19}5005元审核中$/)
   })
 
+  it('closed while its application is out, tells the reply and asks for nothing more', async () => {
+    const application = held(APPLY)
+    const p = await withdrawalPage({ registered: true, http: application.http })
+    await typeAmount(p, '500')
+    await p.press('.cash-submit')
+    p.platform.navigation.back()
+    await p.settle()
+    application.release()
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(p.toasts('duration').at(-1)).toBe('提现申请已提交,请耐心等待审核 2000')
+    expect([heads().length, recordPages()]).toEqual([1, ['1']])
+  })
+
   const offline: HttpHandler = (req) =>
     req.url.endsWith(APPLY) ? Promise.reject(new Error('offline')) : standInHttp(req)
 

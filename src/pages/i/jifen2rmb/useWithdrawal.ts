@@ -35,7 +35,11 @@ export function useWithdrawal(popup: Readonly<Ref<RecordPopupExpose | null>>) {
 
   // only the latest head request's reply is shown, and none once the page is closed
   let headRequest = 0
-  onUnload(() => (headRequest += 1))
+  let closed = false
+  onUnload(() => {
+    headRequest += 1
+    closed = true
+  })
 
   function getPresentation(): void {
     const mine = ++headRequest
@@ -76,6 +80,8 @@ export function useWithdrawal(popup: Readonly<Ref<RecordPopupExpose | null>>) {
         if (typeof reply.data === 'string' && reply.data !== '') toast(reply.data)
         // an amount typed while the application was out is kept
         if (state.integral === money) state.integral = ''
+        // a page closed while the application was out asks for nothing more: its toast tells the user
+        if (closed) return
         getPresentation()
         clearTimeout(reloadTimer)
         reloadTimer = setTimeout(records.restart, RELOAD_MS)
