@@ -62,6 +62,23 @@ describe('ad popup and notice page', () => {
     await ad(due).waitFor()
   })
 
+  it('on a phone turned on its side the ad is smaller, its close button in view; the focused card has no mark', async () => {
+    await putUpAds([{ id: 7, url: '/pages/9k9' }])
+    const page = await app.newPage()
+    await page.setViewportSize({ width: 667, height: 375 })
+    await page.goto(app.base)
+    const card = ad(page).locator('.notice-card')
+    await card.waitFor()
+    // the card takes the focus as it opens, before anything was touched
+    await expect.poll(() => card.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await card.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
+    const close = ad(page).locator('.notice-close')
+    const box = await close.boundingBox()
+    expect(box && box.y + box.height).toBeLessThanOrEqual(375)
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    await ad(page).waitFor({ state: 'detached' })
+  })
+
   it('opens the notice page from an ad for a logged-in user, with its carousel, rows and end line', async () => {
     await putUpAds([{ id: 1, url: '/pages/notice/notice' }])
     const page = await app.newPage()
