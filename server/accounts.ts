@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defineState } from './router.ts'
+import { STAND_IN_SETTINGS } from './settings.ts'
 
 /** The site configuration of the default content site, 3230. */
 export const DEFAULT_SITE = {
@@ -18,7 +19,7 @@ export const DEFAULT_SITE = {
 }
 
 /** The demo user's phone and password, for people and tests to log in with. */
-export const DEMO_LOGIN = { tel: '13800000000', password: 'tallomi123' }
+export const DEMO_LOGIN = { tel: '13800000000', password: STAND_IN_SETTINGS.demoPassword }
 
 /** Interop codes of the seed: the demo user's (bound to its phone) and codes of accounts without a phone yet. */
 export const INTEROP_CODES = {
@@ -65,7 +66,7 @@ function account(
 /** The accounts; the first is the demo user that a test or a person logs in with. */
 export const accounts = defineState<Account[]>('accounts', () => [
   {
-    ...account(10086, INTEROP_CODES.bound, 'tk-10086-demo'),
+    ...account(10086, INTEROP_CODES.bound, STAND_IN_SETTINGS.demoToken),
     tel: DEMO_LOGIN.tel,
     password: hashPassword(DEMO_LOGIN.password),
   },
@@ -105,9 +106,13 @@ export type SmsCodeType = 'reg' | 'rebind' | 'reset'
 /** How long an SMS code can be used, in ms. */
 export const SMS_CODE_TTL = 5 * 60 * 1000
 
+/** How many wrong codes void the live one, so that a code cannot be guessed in its life. */
+export const SMS_CODE_MISSES = 5
+
 interface IssuedCode {
   code: string
   expires: number
+  misses: number
 }
 
 /** The SMS codes sent, per code type and phone number; a new one replaces the last. */
@@ -117,7 +122,7 @@ const codeKey = (type: SmsCodeType, tel: string) => `${type}:${tel}`
 
 export function issueSmsCode(type: SmsCodeType, tel: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  smsCodes().set(codeKey(type, tel), { code, expires: Date.now() + SMS_CODE_TTL })
+  smsCodes().set(codeKey(type, tel), { code, expires: Date.now() + SMS_CODE_TTL, misses: 0 })
   return code
 }
 
@@ -127,9 +132,18 @@ export function pendingSmsCode(type: SmsCodeType, tel: string): string | null {
   return issued && issued.expires > Date.now() ? issued.code : null
 }
 
-/** True when `code` is the live code of the phone and type; a matching code is used up. */
+/**
+ * True when `code` is the live code of the phone and type; a matching code is used up, and so is the
+ * live code after `SMS_CODE_MISSES` wrong ones.
+ */
 export function takeSmsCode(type: SmsCodeType, tel: string, code: string): boolean {
-  if (code === '' || pendingSmsCode(type, tel) !== code) return false
-  smsCodes().delete(codeKey(type, tel))
-  return true
+  const live = pendingSmsCode(type, tel)
+  const key = codeKey(type, tel)
+  if (live !== null && code === live) {
+    smsCodes().delete(key)
+    return true
+  }
+  const issued = smsCodes().get(key)
+  if (live !== null && issued && ++issued.misses >= SMS_CODE_MISSES) smsCodes().delete(key)
+  return false
 }

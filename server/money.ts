@@ -234,6 +234,18 @@ export function applyForWithdrawal(
   return { ok: true, text: '提现申请已提交,请耐心等待审核' }
 }
 
+/**
+ * Whether one of a user's applications is still being handled, and whether one made at `since` or
+ * later was paid out.
+ */
+export function withdrawalsSince(uid: number, since: number | null) {
+  const list = wallet(uid).withdrawals
+  return {
+    pending: list.some((r) => r.status === 'APPLY'),
+    paid: since !== null && list.some((r) => r.status === 'SUCCESS' && r.at >= since),
+  }
+}
+
 /** A page of a user's withdrawals as the records list sends them. */
 export function withdrawalPage(uid: number, page: number) {
   return pageOf(wallet(uid).withdrawals, page, MONEY_PAGE_SIZE).map((r) => ({

@@ -69,6 +69,31 @@ function forcedResponse(f: ForcedReply): StandInResponse {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** A control request's JSON body, or null when it is none. */
+function jsonBody(body: string): unknown {
+  try {
+    return JSON.parse(body || '{}')
+  } catch {
+    return null
+  }
+}
+
+// what the request log keeps of a field that holds a password: the log is read back by tests and
+// people, and nothing read from it needs the password itself
+const SECRET_FIELD = /password/i
+const HIDDEN = '***'
+
+function withoutSecrets(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? HIDDEN : v]))
+}
+
+function bodyWithoutSecrets(body: string, form: boolean): string {
+  if (!form || !body) return body
+  const params = new URLSearchParams(body)
+  for (const k of new Set(params.keys())) if (SECRET_FIELD.test(k)) params.set(k, HIDDEN)
+  return params.toString()
+}
+
 function control(req: RawRequest, pathname: string): StandInResponse {
   const action = pathname.slice(CONTROL_PREFIX.length + 1)
   if (action === 'reset' && req.method === 'POST') {
@@ -76,8 +101,8 @@ function control(req: RawRequest, pathname: string): StandInResponse {
     return json({ ok: true })
   }
   if (action === 'force' && req.method === 'POST') {
-    const rule = JSON.parse(req.body || '{}') as ForcedReply
-    if (typeof rule.path !== 'string') return json({ error: 'path is required' }, 400)
+    const rule = jsonBody(req.body) as ForcedReply | null
+    if (typeof rule?.path !== 'string') return json({ error: 'path is required' }, 400)
     forced.unshift(rule)
     return json({ ok: true })
   }
@@ -91,7 +116,9 @@ function control(req: RawRequest, pathname: string): StandInResponse {
   const writer = req.method === 'POST' ? findControlWriter(action) : undefined
   if (!writer) return notFound()
   try {
-    return json(writer(JSON.parse(req.body || '{}')))
+    const body = jsonBody(req.body)
+    if (body === null) throw new Error('expected a JSON body')
+    return json(writer(body))
   } catch (e) {
     // a body the writer cannot take is the caller's mistake, told back to it
     return json({ error: e instanceof Error ? e.message : String(e) }, 400)
@@ -116,22 +143,27 @@ export function force(rule: ForcedReply): void {
 export async function handle(req: RawRequest): Promise<StandInResponse> {
   const [pathname = '', search = ''] = req.url.split('?')
   if (pathname.startsWith(CONTROL_PREFIX + '/')) return control(req, pathname)
-  const where = splitService(decodeURI(pathname))
+  let decoded: string
+  try {
+    decoded = decodeURI(pathname)
+  } catch {
+    return { ...fail(40000, 'stand-in: the path is not a valid address'), status: 400 }
+  }
+  const where = splitService(decoded)
   if (!where) return notFound()
   const query: Record<string, string> = {}
   for (const [k, v] of new URLSearchParams(search)) query[k] = v
   const contentType = req.headers['content-type'] ?? ''
-  const { fields, order } = contentType.startsWith('application/x-www-form-urlencoded')
-    ? parseForm(req.body)
-    : { fields: {}, order: [] }
+  const isForm = contentType.startsWith('application/x-www-form-urlencoded')
+  const { fields, order } = isForm ? parseForm(req.body) : { fields: {}, order: [] }
   received.push({
     method: req.method,
     service: where.service,
     path: where.path,
-    query,
-    form: fields,
+    query: withoutSecrets(query),
+    form: withoutSecrets(fields),
     formOrder: order,
-    rawBody: req.body,
+    rawBody: bodyWithoutSecrets(req.body, isForm),
     contentType,
     at: Date.now(),
   })

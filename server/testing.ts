@@ -1,8 +1,9 @@
+import { STAND_IN_SETTINGS } from './settings.ts'
 import { handle } from './standIn.ts'
 
 // Requests to the stand-in from its own tests, as the app's account client sends them.
 
-export const DEMO_TOKEN = 'tk-10086-demo'
+export const DEMO_TOKEN = STAND_IN_SETTINGS.demoToken
 
 export interface TestReply<T = unknown> {
   code: number

@@ -1,5 +1,5 @@
 import { accounts, type Account } from './accounts.ts'
-import { POINTS_UNIT, balance, moneyTotals } from './money.ts'
+import { POINTS_UNIT, balance, moneyTotals, withdrawalsSince } from './money.ts'
 import { orderCount } from './orders.ts'
 import { pictureUrl } from './pictures.ts'
 import { defineState } from './router.ts'
@@ -43,10 +43,13 @@ export interface CentreSummary {
 export interface WithdrawAccountRecord {
   /** The site's field setting, every value as text. */
   setting: Record<keyof WithdrawFieldSetting, string>
+  /** As set through the control API; what the server tells also follows the applications (see `withdrawAccountNow`). */
   can_edit: boolean
   appling: boolean
   /** Absent until the user saves one. */
   ret: WithdrawAccount | null
+  /** When `ret` was last written. */
+  savedAt: number | null
 }
 
 /** What the summary keeps of its own; the figures are worked out at every reading. */
@@ -113,7 +116,7 @@ const withdrawAccounts = defineState(
 )
 
 function freshWithdrawAccount(): WithdrawAccountRecord {
-  return { setting: { ...FIELD_SETTING }, can_edit: true, appling: false, ret: null }
+  return { setting: { ...FIELD_SETTING }, can_edit: true, appling: false, ret: null, savedAt: null }
 }
 
 const serviceContacts = defineState('serviceContacts', () => new Map<number, string>())
@@ -144,6 +147,23 @@ export function withdrawAccount(a: Account): WithdrawAccountRecord {
   let w = withdrawAccounts().get(a.uid)
   if (!w) withdrawAccounts().set(a.uid, (w = freshWithdrawAccount()))
   return w
+}
+
+/**
+ * The withdrawal account as the server tells it: being handled while one of the user's applications
+ * waits, and closed to changes once an application made to it was paid out.
+ */
+export function withdrawAccountNow(a: Account) {
+  const r = withdrawAccount(a)
+  const { pending, paid } = withdrawalsSince(a.uid, r.savedAt)
+  return { setting: r.setting, ret: r.ret, can_edit: r.can_edit && !paid, appling: r.appling || pending }
+}
+
+/** Writes the account withdrawals are paid to. */
+export function saveWithdrawAccount(a: Account, ret: WithdrawAccount, now = Date.now()): void {
+  const r = withdrawAccount(a)
+  r.ret = ret
+  r.savedAt = now
 }
 
 /** The WeChat id of the user's customer-service contact. */
@@ -189,6 +209,7 @@ export const centreWriters = {
     const { uid: _uid, ...patch } = body
     const w = withdrawAccount(accountOf(body))
     merge(w, patch)
+    if ('ret' in patch) w.savedAt = Date.now()
     return w
   },
   customer_service(body: unknown) {

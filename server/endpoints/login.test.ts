@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_LOGIN, INTEROP_CODES, SMS_CODE_TTL } from '../accounts.ts'
+import { DEMO_LOGIN, INTEROP_CODES, SMS_CODE_MISSES, SMS_CODE_TTL } from '../accounts.ts'
 import { reset } from '../standIn.ts'
-import { accountPost, json, send } from '../testing.ts'
+import { accountPost, DEMO_TOKEN, json, send } from '../testing.ts'
 
 /** An account request from a client that is not logged in. */
 const post = (path: string, fields: Record<string, string>) =>
@@ -15,6 +15,8 @@ async function smsCode(type: string, tel: string): Promise<string> {
 
 const NEW_TEL = '13700000001'
 const login = (tel: string, password: string) => post('/login', { tel, password }).then((r) => r.code)
+/** The code a session's token gets from the user centre: 0 while it is open. */
+const session = async (token: string) => (await accountPost('/home/user_info', {}, token)).code
 
 beforeEach(() => reset())
 afterEach(() => vi.useRealTimers())
@@ -38,7 +40,7 @@ describe('account stand-in', () => {
     })
   })
 
-  it('moves an account to a new phone with a new password, and resets a password', async () => {
+  it('moves an account to a new phone with a new password, and resets a password; each ends the session open', async () => {
     await post('/login/sendSmsCode', { uniacid: '3', tel: NEW_TEL, type: 'rebind' })
     const rebind = {
       tel_old: DEMO_LOGIN.tel,
@@ -49,9 +51,12 @@ describe('account stand-in', () => {
       uniacid: '3',
     }
     expect((await post('/login/rebind', { ...rebind, tel_old: '13600000000' })).msg).toBe('原手机号不正确')
+    expect(await session(DEMO_TOKEN)).toBe(0)
     expect((await post('/login/rebind', rebind)).code).toBe(0)
+    expect(await session(DEMO_TOKEN)).toBe(10001)
     expect(await login(DEMO_LOGIN.tel, DEMO_LOGIN.password)).not.toBe(0)
-    expect(await login(NEW_TEL, 'pw-new')).toBe(0)
+    const { token } = (await post('/login', { tel: NEW_TEL, password: 'pw-new' })).data as { token: string }
+    expect(await session(token)).toBe(0)
 
     // the old phone has no account now: its reset is sent to binding
     expect((await post('/login/reset', { tel: DEMO_LOGIN.tel, code: '1', password: 'x' })).code).toBe(10008)
@@ -59,6 +64,7 @@ describe('account stand-in', () => {
     await post('/login/sendSmsCode', { tel: NEW_TEL, type: 'reset' })
     const resetCode = await smsCode('reset', NEW_TEL)
     expect((await post('/login/reset', { tel: NEW_TEL, code: resetCode, password: 'pw-3' })).code).toBe(0)
+    expect(await session(token)).toBe(10001)
     expect(await login(NEW_TEL, 'pw-new')).not.toBe(0)
     expect(await login(NEW_TEL, 'pw-3')).toBe(0)
   })
@@ -73,6 +79,18 @@ describe('account stand-in', () => {
     expect(await smsCode('reset', DEMO_LOGIN.tel)).toBe('null')
     const late = await post('/login/reset', { tel: DEMO_LOGIN.tel, code, password: 'x' })
     expect(late.msg).toBe('验证码错误或已过期')
+  })
+
+  it('takes a few wrong codes, and voids the live code at the fifth', async () => {
+    await post('/login/sendSmsCode', { tel: DEMO_LOGIN.tel, type: 'reset' })
+    const code = await smsCode('reset', DEMO_LOGIN.tel)
+    const reset = (c: string) => post('/login/reset', { tel: DEMO_LOGIN.tel, code: c, password: 'pw-4' })
+    const wrong = code === '000000' ? '000001' : '000000'
+    for (let i = 1; i < SMS_CODE_MISSES; i++) expect((await reset(wrong)).msg).toBe('验证码错误或已过期')
+    expect(await smsCode('reset', DEMO_LOGIN.tel)).toBe(code)
+    await reset(wrong)
+    expect(await smsCode('reset', DEMO_LOGIN.tel)).toBe('null')
+    expect((await reset(code)).msg).toBe('验证码错误或已过期')
   })
 
   it.each([

@@ -2,6 +2,7 @@ import {
   accountByCode,
   accountByTel,
   accountByUid,
+  endSession,
   hashPassword,
   isSite,
   issueSmsCode,
@@ -106,6 +107,8 @@ route('account', '/login/rebind', (req) => {
   if (!takeSmsCode('rebind', tel, code)) return BAD_CODE()
   account.tel = tel
   account.password = hashPassword(password)
+  // a new phone and password end the sessions the old ones opened
+  endSession(account)
   return ok(null, { msg: '换绑成功' })
 })
 
@@ -118,6 +121,8 @@ route('account', '/login/reset', (req) => {
   if (!password) return NO_PASSWORD()
   if (!takeSmsCode('reset', tel, code)) return BAD_CODE()
   account.password = hashPassword(password)
+  // a new password ends the sessions the old one opened
+  endSession(account)
   return ok(null, { msg: '密码重置成功' })
 })
 

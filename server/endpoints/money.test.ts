@@ -94,6 +94,35 @@ describe('money stand-in', () => {
     expect((await changes()).list[0]).toMatchObject({ num: '+200' })
   })
 
+  it('closes the withdrawal account to changes while an application waits, and for good once one made to it is paid', async () => {
+    const info = async () =>
+      (await accountPost<Row>('/User/Presentation_information')).data as {
+        can_edit: boolean
+        appling: boolean
+      }
+    const save = async () =>
+      (
+        await accountPost('/User/Save_Presentation_information', {
+          name: '王小麦',
+          wx: '',
+          tel: '1',
+          alipay: 'a@b.c',
+        })
+      ).msg
+    // the demo user's past withdrawals were made before this account was saved
+    expect(await save()).toBe('保存成功')
+    await withdraw('300')
+    expect(await info()).toEqual(expect.objectContaining({ can_edit: true, appling: true }))
+    expect(await save()).toBe('您有提现申请在处理暂时无法修改,如需修改请联系客服')
+    await control('withdrawal', { status: 'DENY' })
+    expect(await info()).toEqual(expect.objectContaining({ can_edit: true, appling: false }))
+    expect(await save()).toBe('保存成功')
+    await withdraw('300')
+    await control('withdrawal', { status: 'SUCCESS' })
+    expect(await info()).toEqual(expect.objectContaining({ can_edit: false, appling: false }))
+    expect(await save()).toBe('首次提现成功后无法修改提现信息,如需修改请联系客服')
+  })
+
   it('pages every list to an empty page and checks what it receives', async () => {
     expect((await withdrawals(2)).length).toBeGreaterThan(0)
     expect(await withdrawals(3)).toEqual([])

@@ -2,7 +2,13 @@ import { accountByToken, endSession, type Account } from '../accounts.ts'
 import { fail, ok } from '../reply.ts'
 import { controlWriter, route } from '../router.ts'
 import type { StandInRequest, StandInResponse } from '../types.ts'
-import { centreSummary, centreWriters, serviceContact, withdrawAccount } from '../userCentre.ts'
+import {
+  centreSummary,
+  centreWriters,
+  saveWithdrawAccount,
+  serviceContact,
+  withdrawAccountNow,
+} from '../userCentre.ts'
 import { check } from '../validate.ts'
 
 // The user centre's endpoints. Each takes only the account client's three fields (the save its four
@@ -36,7 +42,7 @@ route('account', '/login/logout', (req) => {
 route('account', '/User/Presentation_information', (req) => {
   const a = signedIn(req)
   if (refused(a)) return a
-  const { setting, can_edit, appling, ret } = withdrawAccount(a)
+  const { setting, can_edit, appling, ret } = withdrawAccountNow(a)
   return ok({ setting, can_edit, appling, ...(ret ? { ret } : {}) })
 })
 
@@ -45,7 +51,7 @@ const ACCOUNT_FIELDS = ['name', 'wx', 'tel', 'alipay'] as const
 route('account', '/User/Save_Presentation_information', (req) => {
   const a = signedIn(req, ACCOUNT_FIELDS)
   if (refused(a)) return a
-  const record = withdrawAccount(a)
+  const record = withdrawAccountNow(a)
   if (!record.can_edit) return fail(1, '首次提现成功后无法修改提现信息,如需修改请联系客服')
   if (record.appling) return fail(1, '您有提现申请在处理暂时无法修改,如需修改请联系客服')
   const { setting } = record
@@ -54,7 +60,7 @@ route('account', '/User/Save_Presentation_information', (req) => {
       return fail(1, `${setting[`${field}_alias`]}不能为空`)
   }
   const [name = '', wx = '', tel = '', alipay = ''] = ACCOUNT_FIELDS.map((f) => req.form[f])
-  record.ret = { name, wx, tel, alipay }
+  saveWithdrawAccount(a, { name, wx, tel, alipay })
   return ok(null, { msg: '保存成功' })
 })
 
