@@ -46,7 +46,12 @@ export const waitingState = reactive({ text: null as string | null, dialogs: 0 }
  */
 function dismissAnswers(answer: () => void): () => void {
   const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || e.defaultPrevented) return
+    if (e.defaultPrevented) return
+    // Vant answers Enter on the dialog's box itself; the key must not go on to press the control
+    // that the focus goes back to as the dialog closes
+    if (e.key === 'Enter' && e.target instanceof Element && e.target.matches('.van-dialog'))
+      return e.preventDefault()
+    if (e.key !== 'Escape') return
     e.preventDefault()
     e.stopPropagation()
     answer()

@@ -320,6 +320,28 @@ describe('accessibility', () => {
     expect(await shownSlide()).not.toBe(landed)
   })
 
+  it('the buy-password popup: Enter on its hand-off dialog opens one web page, and back gives the focus to the popup', async () => {
+    const page = await app.newPage()
+    await goto(page, 'pages/mrbj')
+    await onTop(page, '.slot-row').first().tap()
+    const buy = page.locator('.tpwd-card .tpwd-buy')
+    await buy.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('本机未检测到淘宝客户端，确认后将在本app内打开页面').waitFor()
+    // the dialog's box holds the focus; Enter there answers it, and the key goes no further
+    await expect.poll(() => dialog.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/webview\/webview\?/)
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await app.requests('/apis/info/traceLink')).toHaveLength(1)
+    expect(await page.locator('.tl-page').count()).toBe(3)
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/mrbj')
+    await expect.poll(() => buy.evaluate((el) => el === document.activeElement)).toBe(true)
+  })
+
   it('a dialog keeps the keyboard while it is up and hands the focus back to the control that opened it', async () => {
     const page = await app.newPage()
     await goto(page, 'pages/login/login')
