@@ -18,7 +18,6 @@ import {
   onUnload,
   ui,
   usePage,
-  whenIdle,
 } from '@/platform'
 import { useStore } from '@/store'
 import type { TbGoods } from '@/types/goods'
@@ -43,10 +42,9 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
   // the first banner reply is still to come: the small banner keeps its room until then
   const bannersPending = ref(true)
   // decoration (the rebate-check picture, the entry icons) is fetched once the first banner picture
-  // is in, so it does not hold that picture up; at the latest a moment after the page loaded. It is
-  // made in the first pause after that, not in the frames that bring the first screen up
+  // is in, so it does not hold that picture up; at the latest a moment after the page loaded
   const decorated = ref(false)
-  const decorate = () => void whenIdle(() => (decorated.value = true))
+  const decorate = () => (decorated.value = true)
   let decorateTimer: ReturnType<typeof setTimeout> | undefined
   const { banners, getBanner } = useBannerList<BannerEntry>({
     key: BANNER_KEY,
