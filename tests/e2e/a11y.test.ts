@@ -157,10 +157,14 @@ describe('accessibility', () => {
       await page.evaluate(() => document.activeElement?.closest<HTMLElement>('.tl-page')?.dataset.route),
     ).toBe('pages/tb')
 
-    await screens['search results']!(page)
-    await onTop(page, '.search-list').getByRole('button', { name: '清空', exact: true }).focus()
-    await page.keyboard.press('Enter')
-    const field = onTop(page, '.search-input')
+    const results = await app.newPage()
+    await results.clock.install()
+    await screens['search results']!(results)
+    // the page hides a keyboard left up by the page before, 200 and 400 ms after it opens
+    await results.clock.runFor(500)
+    await onTop(results, '.search-list').getByRole('button', { name: '清空', exact: true }).focus()
+    await results.keyboard.press('Enter')
+    const field = onTop(results, '.search-input')
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
     expect(await field.inputValue()).toBe('')
   })
