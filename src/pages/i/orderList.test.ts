@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SERVER_ERROR } from '@/common/reply'
 import { setServerSettings } from '@/globals'
 import { callHooks } from '@/platform/pageContext'
@@ -15,6 +15,12 @@ beforeEach(() => {
   resetStandIn()
   setServerSettings()
 })
+// the notice bar's own timer must not outlive the test's page
+let unmount: (() => void) | null = null
+afterEach(() => {
+  unmount?.()
+  unmount = null
+})
 
 async function open(o: { jp_show?: SiteInfo['jp_show'] } = {}) {
   const m = await mountPage(OrderList, {
@@ -23,6 +29,7 @@ async function open(o: { jp_show?: SiteInfo['jp_show'] } = {}) {
     login: true,
     before: () => useStore().$patch({ siteInfo: { jp_show: o.jp_show ?? 1 } }),
   })
+  unmount = () => m.wrapper.unmount()
   return {
     ...m,
     search: () => m.wrapper.find<HTMLInputElement>('input[placeholder="搜索订单号"]'),
