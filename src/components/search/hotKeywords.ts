@@ -14,8 +14,12 @@ export function useHotKeywords(open: () => boolean) {
   const hotKeywordList = ref<string[]>([])
   /** The next page to ask for; it stays after a failure, so the next tap asks again. */
   const page = ref(1)
+  // the page number moves on with the reply: a second ask before it would fetch the same page again
+  let asking = false
 
   function loadHotKeyword() {
+    if (asking) return
+    asking = true
     cmsApi.post({
       url: '/apis/tb/HotSearch',
       data: { page: page.value },
@@ -27,6 +31,7 @@ export function useHotKeywords(open: () => boolean) {
         page.value += 1
       },
       fail: () => open() && ui.toast({ text: REQUEST_FAILED }),
+      complete: () => (asking = false),
     })
   }
 

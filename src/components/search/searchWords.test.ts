@@ -40,6 +40,19 @@ describe('HotKeywords', () => {
     ])
     expect(hot.hotKeywordList.value).not.toEqual(first)
   })
+
+  it('a switch while a page is still coming asks for nothing', async () => {
+    const hot = useHotKeywords(() => true)
+    hot.loadHotKeyword()
+    hot.switch_word()
+    await flushPromises()
+    hot.switch_word()
+    hot.switch_word()
+    await flushPromises()
+    hot.switch_word()
+    await flushPromises()
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+  })
 })
 
 describe('KeywordSuggestion', () => {
