@@ -53,14 +53,15 @@ export function useHandOver() {
     },
     /**
      * Call as a request goes out. The function it returns runs a reply's step at once if the page has
-     * stayed on top since, and drops it otherwise (covered, shown again, or closed).
+     * stayed on top since, and drops it otherwise (covered, shown again, or closed); it says which.
      */
-    ask(): (go: () => void) => void {
+    ask(): (go: () => void) => boolean {
       const asked = visit
       return (go) => {
-        if (closed || covered || visit !== asked) return
+        if (closed || covered || visit !== asked) return false
         cancel()
         go()
+        return true
       }
     },
     /** A timed hand-over is waiting: its time has not come yet, or its page is covered. */
