@@ -7,6 +7,7 @@ import { REQUEST_FAILED, SERVER_ERROR } from '@/common/reply'
 import { setServerSettings } from '@/globals'
 import type { Route } from '@/pages'
 import type { HttpHandler } from '@/platform/fakes'
+import { useStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
 import { force, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import InviteList from './invite_list.vue'
@@ -188,6 +189,13 @@ describe('withdrawal page', () => {
     expect(p.toasts('duration')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(10000)
     expect(p.navigations()).toHaveLength(3)
+  })
+
+  it('opens no form once the login has ended', async () => {
+    const p = await withdrawalPage()
+    useStore().logout()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(p.navigations()).toEqual([])
   })
 
   it('leaves a registered user alone, and its checks end with the page', async () => {

@@ -5,6 +5,7 @@ import type { RecordPopupExpose } from '@/components/bomb/recordPopup'
 import { useAccountList } from '@/composables/useAccountList'
 import { usePagePoll } from '@/composables/usePagePoll'
 import { navigation, onLoad, onPullDownRefresh, onReachBottom, onUnload, ui, usePage } from '@/platform'
+import { useStore } from '@/store'
 import type { WithdrawalInfo, WithdrawalRecord } from '@/types/money'
 import { amountProblem, explanationMarkup, needsAccount, pageTime } from './withdrawalRules'
 
@@ -16,6 +17,7 @@ const RELOAD_MS = 2000
 /** The withdrawal page's state and handlers; the page binds them. */
 export function useWithdrawal(popup: Readonly<Ref<RecordPopupExpose | null>>) {
   const page = usePage()
+  const store = useStore()
   // every head request carries the page's moment of creation
   const time = pageTime(Date.now())
 
@@ -100,7 +102,8 @@ export function useWithdrawal(popup: Readonly<Ref<RecordPopupExpose | null>>) {
     return true
   })
   usePagePoll(2500, () => {
-    if (!needsAccount(state.info)) return false
+    // a login that ended meanwhile has no form to fill
+    if (!store.hasLogin || !needsAccount(state.info)) return false
     navigation.push('/pages/i/user_info')
     return true
   })
