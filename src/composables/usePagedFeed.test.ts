@@ -72,7 +72,8 @@ describe('paged feed', () => {
     [{ kind: 'home' }, none, [], 'noMore', 2, undefined],
     [{ kind: 'category' }, { code: 0, data: null }, [], 'noMore', 1, undefined],
     [{ kind: 'home' }, { code: 1, message: '活动已结束' }, [], 'more', 1, '活动已结束'],
-    [{ kind: 'category' }, { code: '500' }, [], 'more', 1, SERVER_ERROR],
+    // stepped back: the next bottom reach asks for page 1 again
+    [{ kind: 'category' }, { code: '500' }, [], 'more', 0, SERVER_ERROR],
     [{ kind: 'home' }, 'transport', [], 'more', 1, REQUEST_FAILED],
     // a list that never ends: an empty page keeps it open; a reply without data leaves the footer alone
     [{ kind: 'endless' }, none, [], 'more', 2, undefined],
@@ -151,6 +152,14 @@ describe('paged feed', () => {
     f.last(goods(3))
     expect(f.pages()).toEqual([1, 2, 2])
     expect(f.state()).toEqual({ list: [1, 2, 3], status: 'more', ipage: 2 })
+
+    // a failed first page too: a bottom reach asks for it rather than for the page after it
+    f.feed.load()
+    f.last({ code: 1, message: 'busy' })
+    f.feed.reachBottom()
+    f.last(goods(1))
+    expect(f.pages().slice(3)).toEqual([1, 1])
+    expect(f.state()).toEqual({ list: [1], status: 'more', ipage: 1 })
   })
 
   it('style A advances after a reply without goods and keeps loading after the end', () => {

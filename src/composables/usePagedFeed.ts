@@ -326,17 +326,18 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     if (after) status.value = after
   }
 
-  function run(page: number, next: boolean) {
-    // style B moved the counter on before asking: a failed next page is asked for again
+  function run(page: number) {
+    // style B moves the counter on before asking: after a failure, be it of the first page, the next
+    // bottom reach asks for the same page again
     base.send(page, received, () => {
-      if (next && rules.style === 'B') ipage.value -= 1
+      if (rules.style === 'B') ipage.value = page - 1
     })
   }
 
   function next(): boolean {
     if (base.busy.value) return false
     if (rules.style === 'B') ipage.value += 1
-    run(ipage.value, true)
+    run(ipage.value)
     return true
   }
 
@@ -344,7 +345,7 @@ export function createPagedFeed<T = TbGoods>(o: PagedFeedOptions<T>): PagedFeed<
     base.clear()
     ended = false
     if (!keepPage) ipage.value = firstPage
-    run(ipage.value, false)
+    run(ipage.value)
   }
 
   return {
