@@ -57,17 +57,22 @@ describe('search results', () => {
     ])
   })
 
-  it('shows the empty picture for an empty first page and then stops paging; the footer still asks on', async () => {
+  it('shows the empty picture for an empty first page and then stops paging, a tap on the footer included', async () => {
     force({ path: '/apis/tb/list', json: { code: 0, data: { list: [] } }, times: 1 })
     await open('datasrc=tb&word=x')
     expect(m.wrapper.find('.empty-result').exists()).toBe(true)
     await reachBottom()
+    await m.wrapper.get('.load-more').trigger('click')
+    await m.settle()
     expect(asked()).toHaveLength(1)
-    // the footer's change is bound to the next page without the end guard
+    expect(m.wrapper.find('.empty-result').exists()).toBe(true)
+  })
+
+  it('a tap on the footer asks for the next page while there are more', async () => {
+    await open('datasrc=tb&word=x')
     await m.wrapper.get('.load-more').trigger('click')
     await m.settle()
     expect(asked().map((q) => q.ipage)).toEqual(['1', '2'])
-    expect(m.wrapper.find('.empty-result').exists()).toBe(false)
   })
 
   it('a first page filtered to nothing keeps paging and shows no empty picture', async () => {
