@@ -103,6 +103,22 @@ describe('clipboard password check', () => {
     await expect.poll(() => topRoute(page)).toMatch(/^pages\/detail\?id=601000000001&/)
   })
 
+  it('on a phone turned on its side draws the goods card smaller, the card and its close icon in view', async () => {
+    const page = await home({ loggedIn: true, clipboard: DEMO_PASSWORDS.tb })
+    await page.setViewportSize({ width: 667, height: 375 })
+    await checkButton(page).tap()
+    const card = page.locator('.tcbj-box-tankuang')
+    await card.getByText('立即查看').waitFor()
+    const [c, close] = [
+      (await card.boundingBox())!,
+      (await card.locator('.tcbj-box-tankuang-img').boundingBox())!,
+    ]
+    expect(c.y).toBeGreaterThanOrEqual(0)
+    expect(close.y + close.height).toBeLessThanOrEqual(375)
+    await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2)
+    await card.waitFor({ state: 'hidden' })
+  })
+
   it('shows the no-offer tip for a password without offer, and closes it', async () => {
     const page = await home({ loggedIn: true, clipboard: DEMO_PASSWORDS.none })
     await checkButton(page).tap()

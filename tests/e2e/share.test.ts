@@ -92,6 +92,18 @@ describe('share panel', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(tbGoods.intro)
   })
 
+  it('on a phone turned on its side draws the panel smaller, its tabs and close button in view', async () => {
+    const page = await app.newPage({ clipboard: true })
+    await page.setViewportSize({ width: 667, height: 375 })
+    await share(page, `${app.base}/#${detailUrl(goodsDetailQuery(tbGoods))}`, '口令购买')
+    const box = (await panel(page).boundingBox())!
+    expect([box.y >= 0, box.y + box.height <= 375]).toEqual([true, true])
+    await panel(page).getByText('推荐文案').tap()
+    const close = (await panel(page).locator('.fenxiang-close').boundingBox())!
+    await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2)
+    await panel(page).waitFor({ state: 'hidden' })
+  })
+
   it('gives a JD goods one tab and a QR code of its page address without the intro', async () => {
     const page = await app.newPage()
     await share(page, `${app.base}/#${detailUrl(jdDetailQuery(jdGoods), '/pages/jd/detail')}`, '京东首页')
