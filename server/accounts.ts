@@ -101,6 +101,15 @@ export function loginRecord(a: Account) {
   }
 }
 
+/**
+ * The accounts that an interop code, answered as unbound, has offered for registration: registration
+ * takes only these, so that it cannot be made onto an account whose code the user never gave.
+ */
+const offeredForRegistration = defineState('offeredForRegistration', () => new Set<number>())
+
+export const offerRegistration = (a: Account) => void offeredForRegistration().add(a.uid)
+export const registrationOffered = (a: Account) => offeredForRegistration().has(a.uid)
+
 export type SmsCodeType = 'reg' | 'rebind' | 'reset'
 
 /** How long an SMS code can be used, in ms. */

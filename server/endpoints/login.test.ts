@@ -23,6 +23,13 @@ afterEach(() => vi.useRealTimers())
 
 describe('account stand-in', () => {
   it('registers an unbound code once; the new phone then logs in and the code counts as bound', async () => {
+    // an account whose code was never given is not offered for registration
+    await post('/login/sendSmsCode', { uniacid: '3', tel: NEW_TEL, type: 'reg' })
+    const unasked = { uid: '20001', tel: NEW_TEL, code: await smsCode('reg', NEW_TEL), password: 'pw-1' }
+    expect(await post('/login/reg', unasked)).toMatchObject({
+      code: 1,
+      msg: '账号不存在，请重新绑定公众号互通码',
+    })
     const bind = await post('/login/weChatBind', { hutongma: INTEROP_CODES.unbound[0] })
     expect(bind).toMatchObject({ code: 0, data: { uid: 20001, uniacid: 3 } })
     expect((await post('/login/sendSmsCode', { uniacid: '3', tel: NEW_TEL, type: 'reg' })).code).toBe(0)

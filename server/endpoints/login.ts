@@ -7,8 +7,10 @@ import {
   isSite,
   issueSmsCode,
   loginRecord,
+  offerRegistration,
   passwordMatches,
   pendingSmsCode,
+  registrationOffered,
   takeSmsCode,
   type SmsCodeType,
 } from '../accounts.ts'
@@ -48,6 +50,7 @@ route('account', '/login/weChatBind', (req) => {
     const msg = '互通码已经绑定过'
     return json({ code: 10002, msg, message: msg, data: { tel: account.tel, uniacid: account.uniacid } })
   }
+  offerRegistration(account)
   return ok({ uid: account.uid, uniacid: account.uniacid })
 })
 
@@ -78,7 +81,7 @@ route('account', '/login/reg', (req) => {
   if (wrong) return wrong
   const { uid = '', tel = '', code = '', password = '' } = req.form
   const account = accountByUid(uid)
-  if (!account) return fail(1, '账号不存在，请重新绑定公众号互通码')
+  if (!account || !registrationOffered(account)) return fail(1, '账号不存在，请重新绑定公众号互通码')
   if (account.tel) return fail(1, '该账号已绑定手机号，请直接登录')
   if (!PHONE.test(tel)) return BAD_PHONE()
   if (accountByTel(tel)) return fail(1, '该手机号已注册，请直接登录')

@@ -1,7 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { DEMO_LOGIN, INTEROP_CODES, pendingSmsCode, type SmsCodeType } from '../../../server/accounts.ts'
+import {
+  accountByUid,
+  DEMO_LOGIN,
+  INTEROP_CODES,
+  offerRegistration,
+  pendingSmsCode,
+  type SmsCodeType,
+} from '../../../server/accounts.ts'
 import { setServerSettings } from '@/globals'
 import type { Route } from '@/pages'
 import type { HttpHandler } from '@/platform/fakes'
@@ -286,6 +293,8 @@ describe('registration', () => {
   const query = 'uid=20001&uniacid=3'
 
   async function filled() {
+    // the interop-code page has offered this account for registration
+    offerRegistration(accountByUid('20001')!)
     const page = await open(Reg, 'pages/login/reg', { query })
     await page.fill({ 请输入手机号码: NEW_TEL })
     await page.tap('获取验证码')
