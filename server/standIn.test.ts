@@ -25,6 +25,18 @@ describe('stand-in request handling', () => {
     expect(served[0]?.form.password).toBe('***')
   })
 
+  it('a control change names fields of the record only, never the objects they are made of', async () => {
+    const res = await send(
+      'POST',
+      '/__standin/user_centre',
+      '{"__proto__":{"method":"GET"},"constructor":{"x":1}}',
+    )
+    expect(res.status).toBe(200)
+    expect(({} as Record<string, unknown>).method).toBeUndefined()
+    const body = `tel=${DEMO_LOGIN.tel}&password=${DEMO_LOGIN.password}&token=&device_type=app&appid=2`
+    expect(json(await send('POST', '/account/login', body)).code).toBe(0)
+  })
+
   it.each([
     ['an address that is not one', 'POST', '/account/%E0%A4%A/login', ''],
     ['a control body that is no JSON', 'POST', '/__standin/force', '{path:'],

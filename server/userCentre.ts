@@ -173,9 +173,13 @@ export function serviceContact(a: Account): string {
 
 const isRecord = (v: unknown): v is Record_ => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+// names that would reach the objects' shared prototype rather than a field of the record
+const NOT_FIELDS = new Set(['__proto__', 'constructor', 'prototype'])
+
 /** Merges `patch` into `target`: records field by field, anything else replaced. */
 function merge(target: object, patch: Record_): void {
   for (const [k, v] of Object.entries(patch)) {
+    if (NOT_FIELDS.has(k)) continue
     const old: unknown = Reflect.get(target, k)
     if (isRecord(v) && isRecord(old)) merge(old, v)
     else Reflect.set(target, k, v)
