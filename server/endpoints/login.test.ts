@@ -43,7 +43,7 @@ describe('account stand-in', () => {
     expect((await post('/login/reg', reg)).code).not.toBe(0)
     expect(await post('/login/weChatBind', { hutongma: INTEROP_CODES.unbound[0] })).toMatchObject({
       code: 10002,
-      data: { tel: NEW_TEL, uniacid: 3 },
+      data: { tel: '137****0001', uniacid: 3 },
     })
   })
 

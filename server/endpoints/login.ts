@@ -26,6 +26,9 @@ const CODE_TYPES: readonly string[] = ['reg', 'rebind', 'reset'] satisfies SmsCo
 
 const isCodeType = (type: string): type is SmsCodeType => CODE_TYPES.includes(type)
 
+/** "138****0000": the first three and the last four digits of a phone number. */
+const maskedPhone = (tel: string) => tel.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
+
 const BAD_PHONE = () => fail(1, '手机号码格式不正确')
 const BAD_CODE = () => fail(1, '验证码错误或已过期')
 const NO_PASSWORD = () => fail(1, '密码不能为空')
@@ -48,7 +51,9 @@ route('account', '/login/weChatBind', (req) => {
   if (!account) return fail(1, '互通码不存在，请核对后重新输入')
   if (account.tel) {
     const msg = '互通码已经绑定过'
-    return json({ code: 10002, msg, message: msg, data: { tel: account.tel, uniacid: account.uniacid } })
+    // the phone is shown masked: with the code, the whole number is all a move to another phone asks
+    const tel = maskedPhone(account.tel)
+    return json({ code: 10002, msg, message: msg, data: { tel, uniacid: account.uniacid } })
   }
   offerRegistration(account)
   return ok({ uid: account.uid, uniacid: account.uniacid })

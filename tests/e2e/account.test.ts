@@ -186,7 +186,7 @@ describe('account screens', () => {
     await tap(page, '下一步')
     const dialog = page.locator('.van-dialog')
     await dialog.getByText('互通码已经绑定过').waitFor()
-    expect(await dialog.locator('.van-dialog__message').innerText()).toBe(`手机号[${DEMO_LOGIN.tel}]`)
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('手机号[138****0000]')
     await shot(page, 'account-binding-bound')
     await dialog.getByText('去换绑').tap()
     await expect

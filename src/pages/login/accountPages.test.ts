@@ -225,7 +225,7 @@ describe('interop-code binding', () => {
     expect(page.platform.ui.modals).toEqual([
       {
         title: '互通码已经绑定过',
-        content: `手机号[${DEMO_LOGIN.tel}]`,
+        content: '手机号[138****0000]',
         confirmText: '去登陆',
         cancelText: '去换绑',
         showCancel: true,
