@@ -102,6 +102,11 @@ describe('time-slot lists', () => {
     expect(await onTop(page, '.slot-row-button').allTextContents()).toEqual(Array(8).fill('GO>'))
     expect(await onTop(page, '.slot-row-sold').first().textContent()).toMatch(/^已抢\d+件$/)
     expect(await onTop(page, '.load-more').textContent()).toBe('加载中')
+    // a begun row holds its title, tags and hint whole beside the sold count and the button
+    const clipped = await onTop(page, '.slot-row-r').evaluateAll((cols) =>
+      cols.flatMap((col) => [...col.children].filter((line) => line.scrollHeight > line.clientHeight + 1)),
+    )
+    expect(clipped).toHaveLength(0)
     await shot(page, 'slots-mrbj')
 
     await slot(page, '14:00').tap()
