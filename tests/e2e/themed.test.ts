@@ -217,6 +217,22 @@ describe('themed lists', () => {
     await expect.poll(() => rows.count()).toBe(20)
   })
 
+  it("the editor's picks take the day anew at each drawing: past midnight yesterday's goods lose their mark", async () => {
+    const page = await app.newPage()
+    const now = new Date()
+    await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 40) })
+    await page.goto(`${app.base}/#/pages/xbtj`)
+    const tiles = visible(page, '.aui-jiukuaijiu')
+    await expect.poll(() => tiles.count()).toBe(20)
+    const marked = () =>
+      tiles.evaluateAll((all) => all.map((t) => !!t.querySelector('.aui-jiukuaijiu-dttwo')))
+    expect((await marked()).slice(0, 5)).toEqual([true, true, true, true, true])
+    await page.clock.fastForward('00:30')
+    await reachBottom(page)
+    await expect.poll(() => tiles.count()).toBe(40)
+    expect((await marked()).slice(0, 5)).toEqual([false, false, false, false, false])
+  })
+
   it("the editor's picks mark today's goods, and the bottom navigation opens each entry's page", async () => {
     const page = await app.newPage()
     // nothing in the app opens the picks but the bottom navigation: a link to it, as a native shell hands one
