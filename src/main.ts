@@ -16,7 +16,12 @@ import { createNavigator } from './platform/navigation'
 import { useStore } from './store'
 
 installPlatform(browserPlatform())
-installNavigation(createNavigator(loadPage, browserHistory()))
+const navigator = createNavigator(loadPage, browserHistory())
+installNavigation(navigator)
+// the app sent to the background hides its page, as a page over it would, and shows it again on return
+document.addEventListener('visibilitychange', () =>
+  navigator.setAppVisible(document.visibilityState === 'visible'),
+)
 
 const pinia = createPinia()
 const store = useStore(pinia)

@@ -158,6 +158,22 @@ describe('page stack', () => {
     expect(calls).toEqual(['load x', 'show', 'ready', 'hide', 'show', 'hide'])
   })
 
+  it('hides the top page while the app is in the background and shows it on return, once each', async () => {
+    const { nav, mountAll } = await started()
+    const calls: string[] = []
+    await nav.push('/pages/search')
+    mountAll()
+    const ctx = nav.top()!
+    ctx.hooks.show.push(() => calls.push('show'))
+    ctx.hooks.hide.push(() => calls.push('hide'))
+    nav.setAppVisible(false)
+    nav.setAppVisible(false)
+    nav.setAppVisible(true)
+    nav.setAppVisible(true)
+    await nav.push('/pages/classify')
+    expect(calls).toEqual(['hide', 'show', 'hide'])
+  })
+
   it('opens a deep link over the launch page, switching to a tab route', async () => {
     const a = await started(memoryHistory('pages/webview/webview?url=https%3A%2F%2Fa.example'))
     expect(a.routes()).toEqual(['pages/tb', 'pages/webview/webview'])

@@ -69,6 +69,11 @@ export interface Navigator {
   top(): PageContext | undefined
   /** Called by a page's container once it has mounted its page. */
   mounted(ctx: PageContext): void
+  /**
+   * The app went to the background (false) or came back (true): the page on top hides or shows, as
+   * when another page covers it and goes, so that its timers and polls rest meanwhile.
+   */
+  setAppVisible(visible: boolean): void
   launch(): Promise<void>
 }
 
@@ -87,6 +92,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
   const log: NavigationLogEntry[] = []
   const shown = new WeakSet<PageContext>()
   const opened = history.link()
+  let appHidden = false
   // operations run one after the other, as page loading is asynchronous
   let queue: Promise<unknown> = Promise.resolve()
   const serial = <T>(fn: () => Promise<T>): Promise<T> => {
@@ -263,6 +269,13 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
       return navigator.open(isTabRoute(routeOf(url)) ? 'switchTab' : 'push', url, options)
     },
     namesPage: (link) => isRoute(routeOf(absolute(link))),
+    setAppVisible: (visible) =>
+      void serial(async () => {
+        if (appHidden !== visible) return
+        appHidden = !visible
+        if (visible) show(topPage())
+        else hide(topPage())
+      }),
     currentPages: () => stack.map((p) => p.ctx),
     top: () => topPage()?.ctx,
     mounted(ctx) {

@@ -131,6 +131,28 @@ describe('home', () => {
     await shot(page, 'home-claims')
   })
 
+  it('rests the claim counter while the app is in the background, and goes on when it is back', async () => {
+    await app.reset()
+    const page = await openHome({ clock: true })
+    await home(page, '.home-ling').scrollIntoViewIfNeeded()
+    const setVisible = (visible: boolean) =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (v ? 'visible' : 'hidden'),
+        })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, visible)
+    const asked = async () => (await app.requests('/apis/tb/getQuanNum')).length
+    await setVisible(false)
+    const before = await asked()
+    await page.clock.runFor(10 * TICK_MS)
+    expect(await asked()).toBe(before)
+    await setVisible(true)
+    await page.clock.runFor(10 * TICK_MS)
+    await expect.poll(asked).toBeGreaterThan(before)
+  })
+
   it('shows the four marketplace entries only while the site turns them on', async () => {
     await app.reset()
     await app.force({
