@@ -31,8 +31,11 @@ const ALSO_COUNTED = new Set(['meta-viewport', 'heading-order', 'aria-allowed-ro
 
 /** What axe finds wrong on the screen as it shows now, one line per element: serious and critical. */
 async function findings(page: Page): Promise<string[]> {
-  // a page still sliding in is not the screen yet
-  await page.locator('.tl-page[class*="tl-enter-"]').waitFor({ state: 'detached' })
+  // a page still sliding in, or a toast or popup still fading in or out, is not the screen yet
+  const moving = page.locator(
+    '.tl-page[class*="tl-enter-"], [class*="-enter-active"], [class*="-leave-active"]',
+  )
+  await expect.poll(() => moving.count()).toBe(0)
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALSO_COUNTED.has(v.id))

@@ -43,6 +43,8 @@ describe('start-up', () => {
     const page = await app.newPage()
     await page.goto(app.base)
     await expect.poll(async () => (await app.requests('/apis/info/getCmsInfo')).length).toBe(1)
+    // the update check goes out once the stored login has been looked for, beside the site's request
+    await expect.poll(async () => (await app.requests('/update/index')).length).toBe(1)
     const [update] = await app.requests('/update/index')
     expect(update?.formOrder).toEqual(['version', 'name', 'token', 'device_type', 'appid'])
     expect(update?.form).toMatchObject({ token: '', device_type: 'app', appid: '2' })
