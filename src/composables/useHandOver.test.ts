@@ -14,6 +14,7 @@ const Asking = defineComponent({
 })
 
 describe('a reply step asked for by a page', () => {
+  // the user leaves a page by opening another over it, not by sending the app to the background
   it.each([
     ['the page stayed on top', async () => undefined, 1],
     [
@@ -33,6 +34,16 @@ describe('a reply step asked for by a page', () => {
         await m.settle()
       },
       0,
+    ],
+    [
+      'the app went to the background and came back',
+      async (m: Awaited<ReturnType<typeof mountPage>>) => {
+        m.platform.navigation.setAppVisible(false)
+        await m.settle()
+        m.platform.navigation.setAppVisible(true)
+        await m.settle()
+      },
+      1,
     ],
   ])('runs only while %s', async (_, between, runs) => {
     const m = await mountPage(Asking, { route: 'pages/detail' })

@@ -1,4 +1,4 @@
-import { onHide, onShow, onUnload } from '@/platform'
+import { navigation, onHide, onShow, onUnload } from '@/platform'
 
 /**
  * A page's hand-over to the next page (a push some time after a toast, or once a reply came). One at a
@@ -27,6 +27,8 @@ export function useHandOver() {
   }
 
   onHide(() => {
+    // the app gone to the background: the user has not left the page, and its hand-over stands
+    if (navigation.inBackground) return
     covered = true
     visit += 1
   })

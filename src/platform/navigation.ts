@@ -74,6 +74,8 @@ export interface Navigator {
    * when another page covers it and goes, so that its timers and polls rest meanwhile.
    */
   setAppVisible(visible: boolean): void
+  /** The app is in the background: a page hidden now was not left by the user. */
+  readonly inBackground: boolean
   launch(): Promise<void>
 }
 
@@ -269,6 +271,9 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
       return navigator.open(isTabRoute(routeOf(url)) ? 'switchTab' : 'push', url, options)
     },
     namesPage: (link) => isRoute(routeOf(absolute(link))),
+    get inBackground() {
+      return appHidden
+    },
     setAppVisible: (visible) =>
       void serial(async () => {
         if (appHidden !== visible) return
