@@ -55,15 +55,14 @@ export function useHandOver() {
     },
     /**
      * Call as a request goes out. The function it returns runs a reply's step at once if the page has
-     * stayed on top since, and drops it otherwise (covered, shown again, or closed); it says which.
+     * stayed on top since, and drops it otherwise (covered, shown again, or closed).
      */
-    ask(): (go: () => void) => boolean {
+    ask(): (go: () => void) => void {
       const asked = visit
       return (go) => {
-        if (closed || covered || visit !== asked) return false
+        if (closed || covered || visit !== asked) return
         cancel()
         go()
-        return true
       }
     },
     /** A timed hand-over is waiting: its time has not come yet, or its page is covered. */

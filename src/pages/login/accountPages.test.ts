@@ -14,7 +14,6 @@ import type { Route } from '@/pages'
 import type { HttpHandler } from '@/platform/fakes'
 import { useStore } from '@/store'
 import { TOKEN_ENTRY } from '@/store'
-import type { UserInfo } from '@/types/user'
 import { mountPage } from '@/test/mountPage'
 import { force, lastRequest, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import Login from './login.vue'
@@ -136,7 +135,7 @@ describe('login screen', () => {
     expect(page.wrapper.find('.tl-tab-bar').exists()).toBe(true)
   })
 
-  it('answered once the user has left it, logs in but opens nothing, unless a login came since', async () => {
+  it('answered once the user has left it, logs nobody in and opens nothing', async () => {
     force({ path: '/login', delayMs: 300, json: { code: 0, data: { token: 'tk-late', uid: 1 } } })
     const page = await open(Login, 'pages/login/login', { query: 'topage=%2Fpages%2Fi%2Fme' })
     await page.fill({ 请输入手机号码: DEMO_LOGIN.tel, 请输入密码: 'whatever' })
@@ -144,17 +143,8 @@ describe('login screen', () => {
     page.platform.navigation.back()
     await vi.advanceTimersByTimeAsync(300)
     expect(page.navigations()).toEqual(['back 1'])
-    expect([useStore().hasLogin, useStore().userInfo.token]).toEqual([true, 'tk-late'])
+    expect(useStore().hasLogin).toBe(false)
     expect(page.platform.ui.modals).toEqual([])
-
-    force({ path: '/login', delayMs: 300, json: { code: 0, data: { token: 'tk-older', uid: 1 } } })
-    const again = await open(Login, 'pages/login/login')
-    await again.fill({ 请输入手机号码: DEMO_LOGIN.tel, 请输入密码: 'whatever' })
-    await again.tap('登 录')
-    again.platform.navigation.back()
-    useStore().login({ token: 'tk-newer', uid: 1 } as UserInfo)
-    await vi.advanceTimersByTimeAsync(300)
-    expect(useStore().userInfo.token).toBe('tk-newer')
   })
 
   it.each([
