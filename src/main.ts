@@ -16,11 +16,11 @@ import { createNavigator } from './platform/navigation'
 import { useStore } from './store'
 
 installPlatform(browserPlatform())
-const navigator = createNavigator(loadPage, browserHistory())
-installNavigation(navigator)
+const pageStack = createNavigator(loadPage, browserHistory())
+installNavigation(pageStack)
 // the app sent to the background hides its page, as a page over it would, and shows it again on return
 document.addEventListener('visibilitychange', () =>
-  navigator.setAppVisible(document.visibilityState === 'visible'),
+  pageStack.setAppVisible(document.visibilityState === 'visible'),
 )
 
 const pinia = createPinia()
