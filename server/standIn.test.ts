@@ -37,6 +37,17 @@ describe('stand-in request handling', () => {
     expect(json(await send('POST', '/account/login', body)).code).toBe(0)
   })
 
+  it("a forced delay alone answers the server's own reply late; with a body, that body", async () => {
+    const login = `tel=${DEMO_LOGIN.tel}&password=${DEMO_LOGIN.password}&token=&device_type=app&appid=2`
+    await send('POST', '/__standin/force', JSON.stringify({ path: '/login', delayMs: 20, times: 1 }))
+    const started = Date.now()
+    const late = json<{ code: number; data: { token?: string } }>(await send('POST', '/account/login', login))
+    expect(Date.now() - started).toBeGreaterThanOrEqual(20)
+    expect(late.data.token).toMatch(/^tk-/)
+    await send('POST', '/__standin/force', JSON.stringify({ path: '/login', delayMs: 20, code: 7, times: 1 }))
+    expect(json(await send('POST', '/account/login', login)).code).toBe(7)
+  })
+
   it.each([
     ['an address that is not one', 'POST', '/account/%E0%A4%A/login', ''],
     ['a control body that is no JSON', 'POST', '/__standin/force', '{path:'],

@@ -69,6 +69,9 @@ function forcedResponse(f: ForcedReply): StandInResponse {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+const lateOnly = (f: ForcedReply) =>
+  f.status === undefined && f.text === undefined && f.json === undefined && f.code === undefined
+
 /** A control request's JSON body, or null when it is none. */
 function jsonBody(body: string): unknown {
   try {
@@ -168,10 +171,9 @@ export async function handle(req: RawRequest): Promise<StandInResponse> {
     at: Date.now(),
   })
   const f = forcedFor(where.service, where.path)
-  if (f) {
-    if (f.delayMs) await sleep(f.delayMs)
-    return forcedResponse(f)
-  }
+  if (f?.delayMs) await sleep(f.delayMs)
+  // a forced delay alone makes the server's own answer late
+  if (f && !lateOnly(f)) return forcedResponse(f)
   const handler = findRoute(where.service, where.path)
   if (!handler) return fail(40400, `stand-in: no such path ${where.path}`, 404)
   const request: StandInRequest = {

@@ -230,7 +230,8 @@ describe('withdrawal page', () => {
     expect(p.page().view.refreshing).toBe(false)
     await vi.advanceTimersByTimeAsync(4000)
     expect(recordPages().slice(3)).toEqual(['1'])
-    expect(p.wrapper.findAll('.cash-row:not(.cash-row-head)')).toHaveLength(0)
+    // the late reply is the first page again, in place of the three shown before
+    expect(p.wrapper.findAll('.cash-row:not(.cash-row-head)')).toHaveLength(10)
   })
 
   it('shows its own text for a failed records page and asks for the same page again', async () => {
