@@ -241,6 +241,25 @@ describe('home', () => {
     await expect.poll(() => topRoute(page).split('?')[0]).toBe(routes[index])
   })
 
+  it('turns the carousel for a finger moving across it, never for one scrolling the page', async () => {
+    await app.reset()
+    const page = await openHome({ clock: true })
+    await expect.poll(() => home(page, '.home-carousel-slide').count()).toBe(6)
+    const trackAt = () =>
+      home(page, '.home-carousel-track').evaluate((e) => (e as HTMLElement).style.transform)
+    const middle = async () => {
+      const r = (await home(page, '.home-carousel').boundingBox())!
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    }
+    const at = await trackAt()
+    // mostly upwards, drifting 60 px sideways on the way
+    await drag(page, await middle(), { dx: -60, dy: -200 }, 10)
+    expect(await trackAt()).toBe(at)
+    await scrollPage(page, -100000)
+    await drag(page, await middle(), { dx: -150, dy: -20 }, 5)
+    await expect.poll(trackAt).not.toBe(at)
+  })
+
   it('brings the notice bar and the carousel back alive after a push and back, and after a tab and back', async () => {
     await app.reset()
     const page = await openHome({ clock: true })
