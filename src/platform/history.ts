@@ -15,6 +15,13 @@ function depthOf(state: unknown): number | null {
   return null
 }
 
+/** What the browser's Navigation API gives, as far as stepping over entries needs it. */
+interface EntryList {
+  currentEntry: { index: number } | null
+  entries(): Array<{ key: string }>
+  traverseTo(key: string): { finished: Promise<unknown> }
+}
+
 const deepLinkOf = (hash: string) => (hash.startsWith('#/') ? hash.slice(2) : null)
 
 /**
@@ -36,8 +43,19 @@ export function browserHistory(): HistoryAdapter {
         resolve()
       }
       settle = done
-      history.go(delta)
+      go(delta)
     })
+  }
+
+  // Steps over the app's own entries. A web page's frame that moved on inside itself has put entries
+  // of its own among them, which history.go() counts (back from the web page then only took its frame
+  // back); the Navigation API, where the browser has it, lists the app's entries alone.
+  function go(delta: number) {
+    const api = (window as { navigation?: EntryList }).navigation
+    const at = api?.currentEntry?.index ?? -1
+    const target = at >= 0 ? api?.entries()[at + delta] : undefined
+    if (api && target) api.traverseTo(target.key).finished.catch(() => undefined)
+    else history.go(delta)
   }
 
   function onPopState(e: PopStateEvent) {

@@ -142,6 +142,23 @@ describe('goods detail', () => {
     await shot(page, 'detail-buy-page')
   })
 
+  it('back from a web page that moved on inside itself closes it, and the next back closes the detail', async () => {
+    const page = await openDetail()
+    await detail(page).locator('.aui-ljlq-button').tap()
+    await page.locator('.van-dialog').getByText('确定').tap()
+    const frameBox = page.locator(`${TOP_PAGE} iframe.webview-frame`)
+    await frameBox.waitFor()
+    // the marketplace page goes on to another of its pages
+    const frame = (await (await frameBox.elementHandle())!.contentFrame())!
+    await frame.waitForLoadState()
+    await frame.evaluate(() => (location.href = `${location.href}&step=2`))
+    await frame.waitForURL(/step=2/)
+    await page.locator(`${TOP_PAGE} .tl-title-back`).tap()
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/detail\?/)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+  })
+
   it('the commission box belongs to the carousel area and scrolls away with it', async () => {
     const page = await app.newPage()
     await page.route('**/cms/apis/tb/details', async (route) => {
