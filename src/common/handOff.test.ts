@@ -110,6 +110,15 @@ describe('purchase hand-off', () => {
     expect(pushed).toEqual(want.web ? [`/pages/webview/webview?url=${encodeURIComponent(want.web)}`] : [])
     if (want.web) expect(fakes.navigation.top()?.query.url).toBe(want.web)
   })
+
+  it("offers nothing once the page that asked is no longer the user's", async () => {
+    const fakes = useStandIn({ loadPage: async () => Blank })
+    await fakes.navigation.launch()
+    await purchaseHandOff('601000000001', 'https://item.example/i?id=1', () => undefined)
+    await settle()
+    expect(receivedRequests('/apis/info/traceLink')).toHaveLength(1)
+    expect(fakes.ui.modals).toEqual([])
+  })
 })
 
 describe('purchase hand-off, web form', () => {

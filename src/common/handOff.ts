@@ -56,9 +56,14 @@ export const NO_TAOBAO_APP = '本机未检测到淘宝客户端，确认后将�
 
 /**
  * Hands a Taobao goods over to the marketplace: records the click, opens the Taobao app by its scheme
- * and, when no app takes it and the user agrees, the buy link in the in-app web page.
+ * and, when no app takes it and the user agrees, the buy link in the in-app web page. `onPage` runs
+ * that offer only while the page that asked is still the user's (a page's hand-over gate).
  */
-export async function purchaseHandOff(id: string, link: unknown): Promise<void> {
+export async function purchaseHandOff(
+  id: string,
+  link: unknown,
+  onPage: (offer: () => void) => void = (offer) => offer(),
+): Promise<void> {
   traceLink(id, 'tb')
   const forms = buyLinkForms(link)
   if (!forms) {
@@ -70,7 +75,12 @@ export async function purchaseHandOff(id: string, link: unknown): Promise<void> 
     console.error('淘宝客户端未打开链接=>', forms.app)
     return
   }
-  if ((await ui.modal({ content: NO_TAOBAO_APP })) === 'confirm') await openWebPage(forms.web)
+  const web = forms.web
+  onPage(() => void offerWebPage(web))
+}
+
+async function offerWebPage(web: string): Promise<void> {
+  if ((await ui.modal({ content: NO_TAOBAO_APP })) === 'confirm') await openWebPage(web)
 }
 
 /** Puts a text on the clipboard; false when there is nothing to copy or the write failed. */

@@ -4,7 +4,7 @@ import { buyLink, buyPassword } from '../../server/endpoints/tbDetail.ts'
 import { tbGoodsById } from '../../server/goods.ts'
 import { detailUrl, goodsDetailQuery } from '../../src/components/goods/detailQuery.ts'
 import type { TbGoods } from '../../src/types/goods.ts'
-import { pullDown, scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
+import { nextFrame, pullDown, scrollPage, shot, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
 
@@ -140,6 +140,28 @@ describe('goods detail', () => {
     // the link lands on a real page of the marketplace, showing the goods
     await page.frameLocator('iframe.webview-frame').getByText(goods.d_title).waitFor()
     await shot(page, 'detail-buy-page')
+  })
+
+  it('"立即领券" offers nothing over the page the user went back to while the phone looked for the app', async () => {
+    const page = await app.newPage()
+    // a phone whose answer to opening the Taobao app comes when the test gives it
+    await page.addInitScript(() => {
+      const openScheme = () => new Promise((answer) => Object.assign(window, { answerScheme: answer }))
+      Object.assign(window, { TallomiNative: { openScheme } })
+    })
+    await page.goto(deepLink(goods))
+    await detail(page).getByText('口令购买').waitFor()
+    await detail(page).locator('.aui-ljlq-button').tap()
+    await expect.poll(() => page.evaluate(() => 'answerScheme' in window)).toBe(true)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await page.evaluate(() =>
+      (window as unknown as { answerScheme: (took: boolean) => void }).answerScheme(false),
+    )
+    await nextFrame(page)
+    await nextFrame(page)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await app.requests('/apis/info/traceLink')).toHaveLength(1)
   })
 
   it('back from a web page that moved on inside itself closes it, and the next back closes the detail', async () => {

@@ -1,7 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageConfig } from '@/pages'
 import { usePlatformFakes, type PlatformFakes } from '@/platform/fakes'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { PAGE_CONTEXT } from '@/platform/page'
+import { createPageContext } from '@/platform/pageContext'
 import CopyTpwd from './copyTpwd.vue'
 import type { CopyTpwdExpose } from './copyTpwd'
 
@@ -30,7 +33,9 @@ const linkReply = (tpwd: string, link = 'L1') => ({
 })
 
 function mountPopup() {
-  const wrapper = mount(CopyTpwd)
+  // the popup is placed on a page, whose hand-over its buy button goes through
+  const page = createPageContext('pages/mrbj', '', {}, pageConfig('pages/mrbj')!)
+  const wrapper = mount(CopyTpwd, { global: { provide: { [PAGE_CONTEXT]: page } } })
   const popup = wrapper.vm as unknown as CopyTpwdExpose
   const button = () => wrapper.find('.tpwd-copy')
   return { wrapper, popup, button, text: () => wrapper.find('.tpwd-text').text() }

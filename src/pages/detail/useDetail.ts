@@ -4,6 +4,7 @@ import { asText, isOk, isRecord, replyText } from '@/common/reply'
 import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
 import type { DetailCoupon, DetailMark } from '@/components/detail/DetailSummary.vue'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
+import { useHandOver } from '@/composables/useHandOver'
 import { useSharePanel } from '@/composables/useSharePanel'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
@@ -43,6 +44,8 @@ export function useDetail() {
   const sections = useDetailSections(() => state.queryData, state.imageList)
   const passwordPopup = useTemplateRef<KoulinglingquanExpose>('passwordPopup')
   const share = useSharePanel()
+  // the no-app dialog and the buy page open over this detail only: not once the user has left it
+  const handOver = useHandOver()
 
   const couponGiven = computed(() => hasCoupon(state.queryData.cprice))
   const coupon = computed<DetailCoupon | null>(() => {
@@ -146,7 +149,7 @@ export function useDetail() {
   }
 
   function goLingQuan(): void {
-    void purchaseHandOff(asText(state.queryData.id), state.clickData.org_click_url)
+    void purchaseHandOff(asText(state.queryData.id), state.clickData.org_click_url, handOver.ask())
   }
 
   async function getTpwd(): Promise<void> {
