@@ -95,7 +95,8 @@ describe('purchase hand-off', () => {
     await fakes.navigation.launch()
     fakes.ui.answers.push(...answers)
 
-    await purchaseHandOff('601000000001', link)
+    // the page stays the user's: its offer runs
+    await purchaseHandOff('601000000001', link, (offer) => offer())
     await settle()
 
     const trace = receivedRequests('/apis/info/traceLink')

@@ -62,7 +62,7 @@ export const NO_TAOBAO_APP = '本机未检测到淘宝客户端，确认后将�
 export async function purchaseHandOff(
   id: string,
   link: unknown,
-  onPage: (offer: () => void) => void = (offer) => offer(),
+  onPage: (offer: () => void) => void,
 ): Promise<void> {
   traceLink(id, 'tb')
   const forms = buyLinkForms(link)
