@@ -47,20 +47,16 @@ const table: Record<Tag, { name: string; file: string; withApp?: true; afterPain
 }
 
 /**
- * Registers the given global components under their tags. A component that is not built yet is left
- * out, so a page that places it shows nothing in its place.
+ * Registers the given global components under their names, by which templates place them with their
+ * tags. A component that is not built yet is left out, so a page that places it shows nothing in its place.
  */
 export function registerGlobals(app: App, tags: readonly Tag[]): void {
   for (const tag of tags) {
-    const { file, withApp, afterPaint: late } = table[tag]
+    const { name, file, withApp, afterPaint: late } = table[tag]
     const load = lazy[file]
     const component = withApp
       ? eager[file]?.default
       : load && defineAsyncComponent(late ? () => afterPaint().then(load) : load)
-    if (component) app.component(tag, component)
+    if (component) app.component(name, component)
   }
-}
-
-export function registrationName(tag: Tag): string {
-  return table[tag].name
 }

@@ -66,6 +66,7 @@ describe('login restore', () => {
     ['another code', { json: { code: 1, msg: 'x' } }],
     ['code 0 with a record without uid', { json: { code: 0, data: { token: 'new', channel_id: 7 } } }],
     ['code 0 with an empty uid', { json: { code: 0, data: { token: 'new', uid: '' } } }],
+    ['code 0 with an empty token', { json: { code: 0, data: { token: '', uid: 1 } } }],
     ['no code', { json: { msg: 'ok', data: { token: 'new', uid: 1 } } }],
   ])('keeps the stored login when /login/auth answers %s', async (_, reply) => {
     start({ storage: { userInfo: stored } })

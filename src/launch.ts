@@ -8,7 +8,7 @@ import { openWebPage } from '@/common/webPage'
 import { globals } from '@/globals'
 import { apps, credentials, errorText, http, storage, system, ui, updater } from '@/platform'
 import { formBody } from '@/platform/http'
-import { TOKEN_ENTRY, useStore } from '@/store'
+import { isLoginRecord, TOKEN_ENTRY, useStore } from '@/store'
 import type { UpdateManifest } from '@/types/update'
 import type { SiteInfo, UserInfo } from '@/types/user'
 
@@ -134,10 +134,7 @@ async function refreshLogin(record: UserInfo): Promise<void> {
     // a login that ended meanwhile (a 10001 on another request) is not brought back
     const stillIn = store.hasLogin && store.token === record.token
     // a record without its token or its user id is no login record: the stored one stays
-    const fresh = typeof data.token === 'string' && asText(data.uid) !== ''
-    if (stillIn && res.statusCode === 200 && isOk(body) && fresh) {
-      store.login(data as UserInfo)
-    }
+    if (stillIn && res.statusCode === 200 && isOk(body) && isLoginRecord(data)) store.login(data)
   } catch (e) {
     // no reply: the restored login stays in force
     console.warn('登录刷新失败=>', errorText(e))

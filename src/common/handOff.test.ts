@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import type { ModalAnswer } from '@/platform/ui'
 import { force, receivedRequests, useStandIn } from '@/test/standInHttp'
-import {
-  buyLinkForms,
-  copyBuyPassword,
-  NO_TAOBAO_APP,
-  purchaseHandOff,
-  TPWD_COPIED,
-  webHandOff,
-} from './handOff'
+import { buyLinkForms, NO_TAOBAO_APP, purchaseHandOff, webHandOff } from './handOff'
 
 const Blank = defineComponent({ render: () => null })
 const LINK = 'https://uland.example/coupon/edetail?e=x1&id=601&u=https://b.example/?a=1&b=2'
@@ -186,27 +179,5 @@ describe('purchase hand-off, web form', () => {
     const pushed = fakes.navigation.log.filter((e) => e.op === 'push').map((e) => e.url)
     expect(pushed).toEqual(web ? [`/pages/webview/webview?url=${encodeURIComponent(web)}`] : [])
     if (web) expect(fakes.navigation.top()?.query.url).toBe(web)
-  })
-})
-
-describe('buy-password copy', () => {
-  it('confirms only after the clipboard took the password', async () => {
-    const fakes = useStandIn()
-    expect(await copyBuyPassword('￥AbCdEfGh234￥')).toBe(true)
-    expect(fakes.clipboard.text).toBe('￥AbCdEfGh234￥')
-    expect(fakes.ui.toasts).toMatchObject([
-      { text: TPWD_COPIED, duration: 3000, blockTouch: true, icon: 'none' },
-    ])
-  })
-
-  it.each([
-    ['a refused write', '￥AbCdEfGh234￥', true],
-    ['an empty password', '', false],
-  ])('reports %s as a failure and confirms nothing', async (_, tpwd, refuse) => {
-    const fakes = useStandIn()
-    fakes.clipboard.failWrites = refuse
-    expect(await copyBuyPassword(tpwd)).toBe(false)
-    expect(fakes.clipboard.writes).toEqual([])
-    expect(fakes.ui.toasts).toEqual([])
   })
 })

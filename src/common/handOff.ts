@@ -1,6 +1,5 @@
 import { apps, ui } from '@/platform'
 import { post } from './cmsApi'
-import { writeClipboard } from './copy'
 import { REQUEST_FAILED } from './reply'
 import { isWebAddress } from './webAddress'
 import { openWebPage } from './webPage'
@@ -81,23 +80,6 @@ export async function purchaseHandOff(
 
 async function offerWebPage(web: string): Promise<void> {
   if ((await ui.modal({ content: NO_TAOBAO_APP })) === 'confirm') await openWebPage(web)
-}
-
-/** Puts a text on the clipboard; false when there is nothing to copy or the write failed. */
-export async function copyText(text: string): Promise<boolean> {
-  return text !== '' && writeClipboard(text)
-}
-
-export const TPWD_COPIED = '口令复制成功, 打开【手淘APP】即可购买'
-
-/**
- * The detail screen's buy-password copy: confirms a copied password, or returns false so that the
- * caller shows the password for copying by hand.
- */
-export async function copyBuyPassword(tpwd: string): Promise<boolean> {
-  if (!(await copyText(tpwd))) return false
-  ui.toast({ text: TPWD_COPIED, duration: 3000, blockTouch: true })
-  return true
 }
 
 /** The web form of the hand-off: what a JD or Pinduoduo detail gives it. */

@@ -5,18 +5,17 @@ export const SERVER_ERROR = '服务端异常,请稍后重试！'
 /** The text shown when a request got no reply. */
 export const REQUEST_FAILED = '请求失败，请稍后重试！'
 
+/** The reply's code is `code`, sent as a number or as text. */
+export const hasCode = (reply: ApiReply, code: number) => reply.code === code || reply.code === String(code)
+
 /** A reply succeeded when its `code` is 0 (as a number or as text); a reply without `code` failed. */
-export function isOk(reply: ApiReply): boolean {
-  return reply.code === 0 || reply.code === '0'
-}
+export const isOk = (reply: ApiReply) => hasCode(reply, 0)
 
 /** True for code 10001 (login expired), as a number or as text. */
-export function isLoginExpired(reply: ApiReply): boolean {
-  return reply.code === 10001 || reply.code === '10001'
-}
+export const isLoginExpired = (reply: ApiReply) => hasCode(reply, 10001)
 
 /** True when the reply carries a `code` at all (a number or a non-empty text). */
-function hasCode(reply: ApiReply): boolean {
+function carriesCode(reply: ApiReply): boolean {
   const { code } = reply
   return (typeof code === 'number' && Number.isFinite(code)) || (typeof code === 'string' && code !== '')
 }
@@ -28,7 +27,7 @@ function hasCode(reply: ApiReply): boolean {
  */
 export function replyText(reply: ApiReply, field: 'msg' | 'message' | 'data'): string {
   const text = reply[field]
-  return hasCode(reply) && typeof text === 'string' && text !== '' ? text : SERVER_ERROR
+  return carriesCode(reply) && typeof text === 'string' && text !== '' ? text : SERVER_ERROR
 }
 
 /** Turns whatever came back into a reply envelope; a body that is not a JSON object has no `code`. */

@@ -45,6 +45,8 @@ export function useBannerList<T extends object>(o: BannerListOptions<T>) {
         if (live()) ui.toast({ text: REQUEST_FAILED })
       },
       complete() {
+        // a load voided by a newer one ends nothing: the newer one's pull-down is still on
+        if (!live()) return
         o.complete?.()
         page.stopPullDownRefresh()
       },

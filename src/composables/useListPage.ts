@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { globals } from '@/globals'
-import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/platform'
+import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, usePage } from '@/platform'
 import type { TbGoods } from '@/types/goods'
 import {
   useHeldList,
@@ -34,6 +34,7 @@ export function useListPage<T = TbGoods>(o: PagedFeedOptions<T> & Opening): List
 export function useListPage<T = TbGoods>(o: HeldListOptions<T> & Opening): ListPage<T, HeldList<T>>
 export function useListPage<T>(o: ListPageOptions<T>): ListPage<T, PagedFeed<T>> {
   const feed = 'shares' in o ? useHeldList<T>(o) : usePagedFeed<T>(o)
+  const page = usePage()
   // a page whose query names no list has nothing to page on, whatever reaches its bottom
   let opened = false
   const getList = () => {
@@ -44,7 +45,8 @@ export function useListPage<T>(o: ListPageOptions<T>): ListPage<T, PagedFeed<T>>
     if (opened) feed.load()
   })
   onReachBottom(getList)
-  onPullDownRefresh(() => feed.refresh())
+  // nor on a pull-down, which ends at once
+  onPullDownRefresh(() => (opened ? feed.refresh() : page.stopPullDownRefresh()))
   return {
     feed,
     listData: feed.list,

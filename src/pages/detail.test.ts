@@ -226,6 +226,23 @@ describe('goods detail screen', () => {
     expect(find('.similar-card').exists()).toBe(true)
   })
 
+  it('a section asked again after a pull-down shows the newer reply, whatever the order they come in', async () => {
+    const older = [tbGoodsById('602000000008')!]
+    const newer = [tbGoodsById('603000000015')!]
+    // the last rule forced answers first: the first request gets the late reply
+    force({ path: '/apis/tb/getSimilarGoods', times: 1, json: { code: 0, data: newer } })
+    force({ path: '/apis/tb/getSimilarGoods', times: 1, delayMs: 50, json: { code: 0, data: older } })
+    const { find, scroll, page, settle } = await open()
+    void scroll(160)
+    callHooks(page(), 'pullDownRefresh')
+    await scroll(170)
+    expect(find('.similar-card .similar-title').text()).toBe(newer[0]!.d_title)
+    await new Promise((r) => setTimeout(r, 500))
+    await settle()
+    expect(receivedRequests('/apis/tb/getSimilarGoods')).toHaveLength(2)
+    expect(find('.similar-card .similar-title').text()).toBe(newer[0]!.d_title)
+  })
+
   it('sends the H5 request once and adds its pictures to the carousel after the main picture', async () => {
     const { find } = await open()
     const h5 = receivedRequests('/tb-detail/h5/mtop.taobao.detail.getdetail/6.0/')

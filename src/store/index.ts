@@ -1,9 +1,20 @@
 import { defineStore } from 'pinia'
+import { asRecord } from '@/common/reply'
 import { credentials, storage } from '@/platform'
 import type { CmsUserInfo, SiteInfo, UserInfo } from '@/types/user'
 
 /** The credential-store entry that holds the login token. */
 export const TOKEN_ENTRY = 'login-token'
+
+/** A login record the app can hold: it names a token and a user. */
+export function isLoginRecord(data: unknown): data is UserInfo {
+  const { token, uid } = asRecord(data)
+  return (
+    typeof token === 'string' &&
+    token !== '' &&
+    (typeof uid === 'number' || (typeof uid === 'string' && uid !== ''))
+  )
+}
 
 /** The one app-wide state: the login and the site configuration, changed only through its operations. */
 export const useStore = defineStore('app', {

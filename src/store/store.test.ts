@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, it } from 'vitest'
 import { usePlatformFakes, type PlatformFakes } from '@/platform/fakes'
-import { TOKEN_ENTRY, useStore } from '.'
+import { isLoginRecord, TOKEN_ENTRY, useStore } from '.'
 
 let fakes: PlatformFakes
 beforeEach(() => {
@@ -40,4 +40,16 @@ it('logout drops the record and the token but keeps the site configuration', asy
   expect(store.siteInfo).toEqual(record.site_info)
   expect(fakes.storage.get('userInfo')).toBeUndefined()
   expect(fakes.credentials.data.has(TOKEN_ENTRY)).toBe(false)
+})
+
+it.each([
+  [{ token: 't', uid: 1 }, true],
+  [{ token: 't', uid: '1' }, true],
+  [{ token: '', uid: 1 }, false],
+  [{ token: 't' }, false],
+  [{ uid: 1 }, false],
+  [null, false],
+  ['t', false],
+])('isLoginRecord(%j) is %j', (data, ok) => {
+  expect(isLoginRecord(data)).toBe(ok)
 })

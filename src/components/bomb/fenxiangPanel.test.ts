@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { setServerSettings } from '@/globals'
 import type { recordingCanvas } from '@/platform/canvas'
+import { useStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
 import type { FenxiangExpose } from './fenxiang'
 import Fenxiang, { forgetLastPicture } from './fenxiang.vue'
@@ -54,6 +55,13 @@ describe('share panel', () => {
     await p.init(0, 'https://p/a.png')
     expect(p.canvas.drawings).toHaveLength(1)
     expect(p.wrapper.find('.fenxiang-poster-img').attributes('src')).toBe('blob:poster/1')
+  })
+
+  it("names the site's domain as it is at the opening, not as it was when the panel was made", async () => {
+    const p = await open()
+    useStore().siteInit({ domain: 'late.example' })
+    await p.init(0, 'https://p/a.png')
+    expect(JSON.stringify(p.canvas.drawings)).toContain(encodeURIComponent('https://late.example'))
   })
 
   it('draws again once any panel of the app was opened with another picture', async () => {

@@ -1,5 +1,6 @@
 import { computed, reactive, useTemplateRef } from 'vue'
-import { copyBuyPassword, copyText, purchaseHandOff } from '@/common/handOff'
+import { copyBuyPassword, copyText } from '@/common/copy'
+import { purchaseHandOff } from '@/common/handOff'
 import { asText, isOk, isRecord, replyText } from '@/common/reply'
 import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vue'
 import type { DetailCoupon, DetailMark } from '@/components/detail/DetailSummary.vue'

@@ -36,16 +36,19 @@ export function useDetailSections(goodsQuery: () => Readonly<Record<string, stri
   // a newer reply replaces its list, so an older reply's remainder must not land after it
   const pending: Partial<Record<'similar' | 'description', Staggered>> = {}
   let closed = false
+  // a pull-down lets a section be asked again while its earlier request is out: the latest reply wins
+  const asked: Partial<Record<Flag, number>> = {}
 
   function request<T>(flag: Flag, url: string, data: Fields, apply: (data: T | undefined) => void): void {
     if (state[flag]) return
     state[flag] = true
+    const n = (asked[flag] = (asked[flag] ?? 0) + 1)
     post<T>({
       url,
       data,
       dataType: 'json',
       success(reply: ApiReply<T>) {
-        if (closed) return
+        if (closed || asked[flag] !== n) return
         if (isOk(reply)) apply(reply.data)
         else ui.toast({ text: SECTION_FAILED })
       },

@@ -7,8 +7,7 @@ import { config } from '@/config'
 import { absoluteAddress, onHide, onLoad, onShow, onUnload, ui } from '@/platform'
 import { useStore } from '@/store'
 import type { NoticeBanner } from '@/types/notice'
-
-export type OrderType = 'tb' | 'jd' | 'pdd'
+import type { OrderType } from '@/types/order'
 
 const webPage = (address: string) =>
   `/pages/webview/webview?url=${encodeURIComponent(absoluteAddress(address))}`

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import {
   accountByUid,
   DEMO_LOGIN,
@@ -35,12 +35,17 @@ beforeEach(() => {
 })
 
 /** Opens an account page over a blank launch page, on the stand-in and fake timers. */
-async function open(Page: Component, route: Route, o: { query?: string; http?: HttpHandler } = {}) {
+async function open(
+  Page: Component,
+  route: Route,
+  o: { query?: string; http?: HttpHandler; loadPage?: (route: string) => Promise<Component> } = {},
+) {
   const mounted = await mountPage(Page, {
     route,
     query: o.query,
     http: o.http ?? standInHttp,
     fakeTimers: true,
+    loadPage: o.loadPage,
   })
   const input = (placeholder: string) =>
     mounted.wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
@@ -133,6 +138,31 @@ describe('login screen', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(page.navigations().slice(-2)).toEqual(['back 1', 'switchTab /pages/tb'])
     expect(page.wrapper.find('.tl-tab-bar').exists()).toBe(true)
+  })
+
+  it('takes no tap while a success opens the next page: it would log that login out', async () => {
+    // the home's code is slow to come, so the login screen stays on screen after the success
+    let homeIn = () => {}
+    const Blank = defineComponent({ render: () => null })
+    const home = new Promise<Component>((done) => (homeIn = () => done(Blank)))
+    let launched = false
+    const page = await open(Login, 'pages/login/login', {
+      loadPage: (r) => {
+        if (r === 'pages/login/login') return Promise.resolve(Login)
+        if (launched) return home
+        launched = true
+        return Promise.resolve(Blank)
+      },
+    })
+    await page.fill({ 请输入手机号码: DEMO_LOGIN.tel, 请输入密码: DEMO_LOGIN.password })
+    await page.tap('登 录')
+    await page.tap('登 录')
+    expect(receivedRequests('/login')).toHaveLength(1)
+    expect(useStore().hasLogin).toBe(true)
+    homeIn()
+    await page.settle()
+    expect(page.navigations()).toEqual(['relaunch /pages/tb'])
+    expect(useStore().hasLogin).toBe(true)
   })
 
   it('answered once the user has left it, logs nobody in and opens nothing', async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
   firstFailure,
-  isLoginRecord,
   loginChecks,
   loginTarget,
   rebindChecks,
@@ -77,16 +76,4 @@ describe('loginTarget', () => {
     expect(error).toHaveBeenCalledTimes(topage !== '' && url === '/pages/tb' ? 1 : 0)
     error.mockRestore()
   })
-})
-
-it.each([
-  [{ token: 't', uid: 1 }, true],
-  [{ token: 't', uid: '1' }, true],
-  [{ token: '', uid: 1 }, false],
-  [{ token: 't' }, false],
-  [{ uid: 1 }, false],
-  [null, false],
-  ['t', false],
-])('isLoginRecord(%j) is %j', (data, ok) => {
-  expect(isLoginRecord(data)).toBe(ok)
 })

@@ -1,8 +1,5 @@
 import { pageLink } from '@/common/inAppLink'
-import { asRecord } from '@/common/reply'
 import type { Route, RouteUrl } from '@/pages'
-import type { ApiReply } from '@/types/api'
-import type { UserInfo } from '@/types/user'
 
 /** One input check of a form: when `failed` holds, `text` is shown and nothing is sent. */
 export type Check<F> = readonly [failed: (form: F) => boolean, text: string]
@@ -77,16 +74,3 @@ export function loginTarget(topage: string): RouteUrl {
   if (!page) return '/pages/tb'
   return page.tab ? `/${page.route}` : page.url
 }
-
-/** A login record the app can hold: it names a token and a user. */
-export function isLoginRecord(data: unknown): data is UserInfo {
-  const { token, uid } = asRecord(data)
-  return (
-    typeof token === 'string' &&
-    token !== '' &&
-    (typeof uid === 'number' || (typeof uid === 'string' && uid !== ''))
-  )
-}
-
-/** The reply's code is `code`, sent as a number or as text. */
-export const hasCode = (reply: ApiReply, code: number) => reply.code === code || reply.code === String(code)

@@ -1,9 +1,8 @@
 import { computed, reactive, type Ref } from 'vue'
 import { post } from '@/common/api'
-import { copyText } from '@/common/handOff'
-import { asRecord, asText, isOk, replyText, REQUEST_FAILED } from '@/common/reply'
+import { copyText } from '@/common/copy'
+import { asRecord, asText, hasCode, isOk, replyText, REQUEST_FAILED } from '@/common/reply'
 import type { ZhuanshukefuExpose } from '@/components/bomb/zhuanshukefu'
-import { hasCode } from '@/pages/login/rules'
 import {
   navigation,
   onLoad,

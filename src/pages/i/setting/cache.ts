@@ -1,6 +1,5 @@
-import { isLoginRecord } from '@/pages/login/rules'
 import { errorText, storage } from '@/platform'
-import type { AppStore } from '@/store'
+import { isLoginRecord, type AppStore } from '@/store'
 
 /**
  * Empties local storage in one step and, while someone is logged in, stores their login again, so

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { post } from '@/common/cmsApi'
-import { copyText } from '@/common/handOff'
+import { copyText } from '@/common/copy'
 import { asRecord, asText, isOk } from '@/common/reply'
 import { errorText, onLoad, onPullDownRefresh, ui } from '@/platform'
 import type { JdDetailsReply } from '@/types/jd'
