@@ -1,9 +1,12 @@
+import { isTabRoute, launchRoute } from '@/pages'
 import type { HistoryAdapter, Navigator } from './navigation'
 
 const hashOf = (url: string) => '#/' + url
 
 interface EntryState {
   tallomi: number
+  /** The entry under a page that a relaunch left alone: back onto it is back from that page. */
+  under?: true
 }
 
 /** The stack depth an entry of ours was made for; null for an entry the browser made itself. */
@@ -21,6 +24,9 @@ interface EntryList {
   entries(): Array<{ key: string }>
   traverseTo(key: string): { finished: Promise<unknown> }
 }
+
+const isUnder = (state: unknown) =>
+  typeof state === 'object' && state !== null && (state as EntryState).under === true
 
 const deepLinkOf = (hash: string) => (hash.startsWith('#/') ? hash.slice(2) : null)
 
@@ -61,11 +67,20 @@ export function browserHistory(): HistoryAdapter {
   function onPopState(e: PopStateEvent) {
     if (settle) return settle()
     if (!nav) return
+    if (isUnder(e.state)) return fromAlone(nav)
     const depth = depthOf(e.state)
     if (depth === null) return void entered(nav, location.hash)
     const current = nav.stack.length - 1
     if (depth < current) nav.backTo(depth)
     else if (depth > current) putBack(nav)
+  }
+
+  // Back from a page that a relaunch left alone leads home, as the app's own back does (it takes this
+  // entry for the home). Once the home is there, the entry is passed over: back leaves the app.
+  function fromAlone(n: Navigator) {
+    const top = n.top()
+    if (n.stack.length === 1 && top && !isTabRoute(top.route)) n.back()
+    else go(-1)
   }
 
   // forward over pages that are closed: stay where we are
@@ -108,6 +123,10 @@ export function browserHistory(): HistoryAdapter {
       if (depthOf(history.state) === from && from > to) await traverse(to - from)
       history.replaceState({ tallomi: to }, '', hashOf(topUrl))
     },
+    leftAlone(url) {
+      history.replaceState({ tallomi: 0, under: true }, '', hashOf(launchRoute))
+      history.pushState({ tallomi: 0 }, '', hashOf(url))
+    },
   }
 }
 
@@ -119,5 +138,6 @@ export function memoryHistory(deepLink: string | null = null): HistoryAdapter {
     pushed() {},
     replaced() {},
     popped() {},
+    leftAlone() {},
   }
 }

@@ -18,6 +18,8 @@ export interface HistoryAdapter {
   replaced(url: string, depth: number): void | Promise<void>
   /** The stack shrank from `fromDepth` to `toDepth` (back, relaunch, tab switch). */
   popped(fromDepth: number, toDepth: number, topUrl: string): void | Promise<void>
+  /** A relaunch left `url`, a page that is no tab, alone: its way back is the home, as for the app's back. */
+  leftAlone(url: string): void | Promise<void>
 }
 
 export type PageLoader = (route: string) => Promise<Component>
@@ -196,6 +198,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
     keptTabs.splice(0, keptTabs.length)
     if (depth > 0) await history.popped(depth, 0, page.ctx.url)
     else await history.replaced(page.ctx.url, 0)
+    if (!isTabRoute(page.ctx.route)) await history.leftAlone(page.ctx.url)
     return true
   }
 

@@ -122,6 +122,18 @@ describe('account screens', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
   })
 
+  it("a login relaunched onto a page that is no tab: the browser's back leads home, the next leaves the app", async () => {
+    const page = await app.newPage()
+    await page.goto('about:blank')
+    await openAt(page, 'pages/login/login?topage=%2Fpages%2Fnotice%2Fnotice')
+    await logIn(page, DEMO_LOGIN.tel, DEMO_LOGIN.password)
+    await expect.poll(() => topRoute(page)).toBe('pages/notice/notice')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
   it('two refusals that overlap (a second tap while the reply is slow) leave one dialog, and its answer gives the app back', async () => {
     const page = await app.newPage()
     await openAt(page, 'pages/login/login?topage=%2Fpages%2Ftb')
