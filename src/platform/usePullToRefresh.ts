@@ -4,6 +4,8 @@ import { callHooks, type PageContext } from './pageContext'
 /** How far the finger pulls (after damping) before a release refreshes, in px. */
 const PULL_TRIGGER = 60
 const PULL_MAX = 110
+/** How far a finger moves before its way, down the page or across it, is told, in px. */
+const AXIS_PX = 8
 
 /**
  * A page's pull-to-refresh: a pull down from the top of its scroller, past the trigger, starts the
@@ -12,6 +14,9 @@ const PULL_MAX = 110
 export function usePullToRefresh(page: PageContext, scroller: Ref<HTMLElement | null>) {
   const pull = ref(0)
   let touchStartY: number | null = null
+  let touchStartX = 0
+  // a finger that sets off across the page turns a carousel or scrolls a strip: it pulls nothing
+  let along = false
 
   function start() {
     if (page.view.refreshing) return
@@ -33,11 +38,23 @@ export function usePullToRefresh(page: PageContext, scroller: Ref<HTMLElement | 
       el && el.scrollTop <= 0 && page.view.pullEnabled && !page.view.refreshing
         ? (e.touches[0]?.clientY ?? null)
         : null
+    touchStartX = e.touches[0]?.clientX ?? 0
+    along = false
   }
 
   function touchMove(e: TouchEvent) {
     if (touchStartY === null) return
     const y = e.touches[0]?.clientY ?? touchStartY
+    if (!along) {
+      const dx = Math.abs((e.touches[0]?.clientX ?? touchStartX) - touchStartX)
+      const dy = Math.abs(y - touchStartY)
+      if (Math.max(dx, dy) < AXIS_PX) return
+      if (dx > dy) {
+        touchStartY = null
+        return
+      }
+      along = true
+    }
     pull.value = Math.max(0, Math.min(PULL_MAX, (y - touchStartY) * 0.6))
   }
 

@@ -241,7 +241,7 @@ describe('home', () => {
     await expect.poll(() => topRoute(page).split('?')[0]).toBe(routes[index])
   })
 
-  it('turns the carousel for a finger moving across it, never for one scrolling the page', async () => {
+  it('turns the carousel for a finger moving across it, never for one scrolling the page, and pulls nothing down', async () => {
     await app.reset()
     const page = await openHome({ clock: true })
     await expect.poll(() => home(page, '.home-carousel-slide').count()).toBe(6)
@@ -252,12 +252,15 @@ describe('home', () => {
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
     }
     const at = await trackAt()
-    // mostly upwards, drifting 60 px sideways on the way
-    await drag(page, await middle(), { dx: -60, dy: -200 }, 10)
-    expect(await trackAt()).toBe(at)
-    await scrollPage(page, -100000)
-    await drag(page, await middle(), { dx: -150, dy: -20 }, 5)
+    // across, drifting far down on the way from the page's top: a turn of the banner, no pull-down
+    const bannersAsked = (await app.requests('/Banner/get')).length
+    await drag(page, await middle(), { dx: -150, dy: 130 }, 10)
     await expect.poll(trackAt).not.toBe(at)
+    expect(await app.requests('/Banner/get')).toHaveLength(bannersAsked)
+    // mostly upwards, drifting 60 px sideways on the way: the page scrolls, the banner stays
+    const turned = await trackAt()
+    await drag(page, await middle(), { dx: -60, dy: -200 }, 10)
+    expect(await trackAt()).toBe(turned)
   })
 
   it('brings the notice bar and the carousel back alive after a push and back, and after a tab and back', async () => {
