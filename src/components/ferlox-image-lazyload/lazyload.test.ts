@@ -4,26 +4,36 @@ import LazyPicture from './ferlox-image-lazyload.vue'
 
 afterEach(() => vi.unstubAllGlobals())
 
-it('fetches a picture only once it comes near the screen', async () => {
+it("fetches a picture only once it comes near its page's visible part", async () => {
   let report: IntersectionObserverCallback = () => undefined
+  let root: Element | Document | null | undefined
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      constructor(cb: IntersectionObserverCallback) {
+      constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
         report = cb
+        root = options?.root
       }
       observe() {}
       unobserve() {}
+      disconnect() {}
     },
   )
   vi.resetModules()
   const { default: Fresh } = await import('./ferlox-image-lazyload.vue')
-  const w = mount(Fresh, { props: { src: '/p/far.svg' } })
+  // the page's scroller clips its rows before the screen does: the margin counts around it
+  const scroller = document.createElement('div')
+  scroller.className = 'tl-page-scroll'
+  document.body.append(scroller)
+  const w = mount(Fresh, { props: { src: '/p/far.svg' }, attachTo: scroller })
   await flushPromises()
+  expect(root).toBe(scroller)
   expect(w.find('img').attributes('src')).toBeUndefined()
   report([{ target: w.element, isIntersecting: true } as IntersectionObserverEntry], {} as never)
   await flushPromises()
   expect(w.find('img').attributes('src')).toBe('/p/far.svg')
+  w.unmount()
+  scroller.remove()
 })
 
 it.each(['', 'javascript:alert(1)'])('keeps the box and shows nothing for the src %j', async (src) => {
@@ -43,6 +53,7 @@ it('hides a picture that failed to load, and shows the next one', async () => {
         this.cb([{ target, isIntersecting: true } as IntersectionObserverEntry], {} as never)
       }
       unobserve() {}
+      disconnect() {}
     },
   )
   vi.resetModules()
