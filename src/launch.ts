@@ -6,7 +6,7 @@ import { awaitingSite } from '@/common/siteWait'
 import { isWebAddress } from '@/common/webAddress'
 import { openWebPage } from '@/common/webPage'
 import { globals } from '@/globals'
-import { apps, credentials, errorText, http, storage, system, ui, updater } from '@/platform'
+import { apps, credentials, errorName, errorText, http, storage, system, ui, updater } from '@/platform'
 import { formBody } from '@/platform/http'
 import { isLoginRecord, TOKEN_ENTRY, useStore } from '@/store'
 import type { UpdateManifest } from '@/types/update'
@@ -115,7 +115,7 @@ async function readToken(): Promise<string | null> {
   try {
     return await credentials.get(TOKEN_ENTRY)
   } catch (e) {
-    console.warn('登录凭据读取失败=>', e instanceof Error ? e.name : 'error')
+    console.warn('登录凭据读取失败=>', errorName(e))
     return null
   }
 }

@@ -64,7 +64,7 @@ export function installNavigation(n: Navigator): void {
 }
 
 export { absoluteAddress } from './address'
-export { errorText } from './errorText'
+export { errorName, errorText } from './errorText'
 export { afterPaint, nextFrame, nextTask, whenIdle } from './schedule'
 export { closeSplash } from './splash'
 export type { Navigator, PushOptions } from './navigation'

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { asRecord } from '@/common/reply'
-import { credentials, storage } from '@/platform'
+import { credentials, errorName, storage } from '@/platform'
 import type { CmsUserInfo, SiteInfo, UserInfo } from '@/types/user'
 
 /** The credential-store entry that holds the login token. */
@@ -41,7 +41,7 @@ export const useStore = defineStore('app', {
       // the token goes to the protected store only; local storage keeps the rest of the record
       storage.set('userInfo', rest)
       credentials.set(TOKEN_ENTRY, String(token ?? '')).catch((e: unknown) => {
-        console.warn('登录凭据写入失败=>', e instanceof Error ? e.name : 'error')
+        console.warn('登录凭据写入失败=>', errorName(e))
       })
     },
     logout() {
@@ -49,7 +49,7 @@ export const useStore = defineStore('app', {
       this.userInfo = {}
       storage.remove('userInfo')
       credentials.remove(TOKEN_ENTRY).catch((e: unknown) => {
-        console.warn('登录凭据删除失败=>', e instanceof Error ? e.name : 'error')
+        console.warn('登录凭据删除失败=>', errorName(e))
       })
     },
     siteInit(site: SiteInfo) {

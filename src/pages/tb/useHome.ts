@@ -9,6 +9,7 @@ import { useHomeHeaderAutoHide } from '@/composables/useHeaderAutoHide'
 import { staggeredList, usePagedFeed } from '@/composables/usePagedFeed'
 import {
   clipboard,
+  errorName,
   navigation,
   onHide,
   onLoad,
@@ -136,7 +137,7 @@ export function useHome(tkl2detail: Readonly<Ref<Tkl2detailExpose | null>>) {
       text = await clipboard.getText()
     } catch (e) {
       // an unreadable clipboard counts as an empty one: the user is asked to copy again
-      console.warn('剪贴板读取失败=>', e instanceof Error ? e.name : e)
+      console.warn('剪贴板读取失败=>', errorName(e))
     }
     if (text.length > 0) {
       tkl2detail.value?.checkTkl()
