@@ -11,6 +11,7 @@ import { bindGlobals, setPopupSettings, setServerSettings } from './globals'
 import { registerGlobals } from './globalComponents'
 import { loadPage } from './pageComponents'
 import { browserPlatform, installNavigation, installPlatform } from './platform'
+import { hideBrokenPictures } from './platform/brokenPictures'
 import { browserHistory } from './platform/history'
 import { createNavigator } from './platform/navigation'
 import { useStore } from './store'
@@ -18,6 +19,7 @@ import { useStore } from './store'
 installPlatform(browserPlatform())
 const pageStack = createNavigator(loadPage, browserHistory())
 installNavigation(pageStack)
+hideBrokenPictures(document)
 // the app sent to the background hides its page, as a page over it would, and shows it again on return
 document.addEventListener('visibilitychange', () =>
   pageStack.setAppVisible(document.visibilityState === 'visible'),
