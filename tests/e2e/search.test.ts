@@ -176,6 +176,26 @@ describe('the results screen of each marketplace', () => {
 })
 
 describe('search and categories', () => {
+  it('asks for suggestions once an input method commits its characters, not for each letter it spells them with', async () => {
+    await app.reset()
+    const page = await app.newPage()
+    await page.goto(`${app.base}/#/pages/search?force=1&datasrc=tb`)
+    const box = visible(page, '.search-box input')
+    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
+    const cdp = await page.context().newCDPSession(page)
+    for (const letters of ['l', 'li', 'lia', 'lian', 'liany', 'lianyi'])
+      await cdp.send('Input.imeSetComposition', {
+        text: letters,
+        selectionStart: letters.length,
+        selectionEnd: letters.length,
+      })
+    await cdp.send('Input.insertText', { text: '连衣' })
+    await cdp.detach()
+    await visible(page, '.keyword-entry').first().waitFor()
+    expect((await app.requests('/tb-suggest/sug')).map((r) => r.query.q)).toEqual(['连衣'])
+    expect(await box.inputValue()).toBe('连衣')
+  })
+
   it('opens the results of a hot word and of the placeholder, and clears the history', async () => {
     await app.reset()
     const page = await app.newPage()
