@@ -72,7 +72,8 @@ export function browserHistory(): HistoryAdapter {
     if (depth === null) return void entered(nav, location.hash)
     const current = nav.stack.length - 1
     if (depth < current) nav.backTo(depth)
-    else if (depth > current) putBack(nav)
+    // forward over pages that are closed, or onto the entry of a lone page that back has left for home
+    else if (depth > current || location.hash !== hashOf(nav.top()?.url ?? '')) putBack(nav)
   }
 
   // Back from a page that a relaunch left alone leads home, as the app's own back does (it takes this
@@ -83,7 +84,7 @@ export function browserHistory(): HistoryAdapter {
     else go(-1)
   }
 
-  // forward over pages that are closed: stay where we are
+  // stay where we are
   function putBack(n: Navigator) {
     const top = n.top()
     if (top) history.replaceState({ tallomi: n.stack.length - 1 }, '', hashOf(top.url))

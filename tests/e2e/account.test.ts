@@ -130,6 +130,11 @@ describe('account screens', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/notice/notice')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    // forward again: the home stays, and so does its address
+    await page.goForward()
+    await expect.poll(() => topRoute(page)).toBe('pages/tb')
+    expect(await page.locator('.tl-page:visible:not(.tl-under)').getAttribute('data-route')).toBe('pages/tb')
+    await page.goBack()
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
   })

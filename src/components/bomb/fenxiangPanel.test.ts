@@ -57,11 +57,17 @@ describe('share panel', () => {
     expect(p.wrapper.find('.fenxiang-poster-img').attributes('src')).toBe('blob:poster/1')
   })
 
-  it("names the site's domain as it is at the opening, not as it was when the panel was made", async () => {
+  it("names the site's domain as it is at the opening, and draws a kept poster again for a new one", async () => {
     const p = await open()
     useStore().siteInit({ domain: 'late.example' })
     await p.init(0, 'https://p/a.png')
     expect(JSON.stringify(p.canvas.drawings)).toContain(encodeURIComponent('https://late.example'))
+    await p.init(0, 'https://p/a.png')
+    expect(p.canvas.drawings).toHaveLength(1)
+    useStore().siteInit({ domain: 'later.example' })
+    await p.init(0, 'https://p/a.png')
+    expect(p.canvas.drawings).toHaveLength(2)
+    expect(JSON.stringify(p.canvas.drawings[1])).toContain(encodeURIComponent('https://later.example'))
   })
 
   it('draws again once any panel of the app was opened with another picture', async () => {

@@ -14,7 +14,7 @@ import type { Route } from '@/pages'
 import type { HttpHandler } from '@/platform/fakes'
 import { useStore } from '@/store'
 import { TOKEN_ENTRY } from '@/store'
-import { mountPage } from '@/test/mountPage'
+import { demoLogin, mountPage } from '@/test/mountPage'
 import { force, lastRequest, receivedRequests, resetStandIn, standInHttp } from '@/test/standInHttp'
 import Login from './login.vue'
 import ReBind from './re_bind.vue'
@@ -140,7 +140,7 @@ describe('login screen', () => {
     expect(page.wrapper.find('.tl-tab-bar').exists()).toBe(true)
   })
 
-  it('takes no tap while a success opens the next page: it would log that login out', async () => {
+  it('while a success opens the next page, takes no tap (it would log that login out) and no later success', async () => {
     // the home's code is slow to come, so the login screen stays on screen after the success
     let homeIn = () => {}
     const Blank = defineComponent({ render: () => null })
@@ -155,9 +155,16 @@ describe('login screen', () => {
       },
     })
     await page.fill({ 请输入手机号码: DEMO_LOGIN.tel, 请输入密码: DEMO_LOGIN.password })
+    // two attempts (a second tap while the first is out starts it again): the second's success lands
+    // while the first's opens the home, and opens nothing more
+    force({ path: '/login', delayMs: 300, times: 2, json: { code: 0, data: demoLogin() } })
     await page.tap('登 录')
     await page.tap('登 录')
-    expect(receivedRequests('/login')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(receivedRequests('/login')).toHaveLength(2)
+    // and a tap meanwhile sends nothing
+    await page.tap('登 录')
+    expect(receivedRequests('/login')).toHaveLength(2)
     expect(useStore().hasLogin).toBe(true)
     homeIn()
     await page.settle()
