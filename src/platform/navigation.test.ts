@@ -35,6 +35,22 @@ describe('page stack', () => {
     error.mockRestore()
   })
 
+  it('opens a page once for a second push while its code is still coming, and another page after it', async () => {
+    let codeIn = () => {}
+    const slow = new Promise<typeof Blank>((done) => (codeIn = () => done(Blank)))
+    const nav = createNavigator(
+      (route) => (route === 'pages/tb' ? Promise.resolve(Blank) : slow),
+      memoryHistory(),
+    )
+    await nav.launch()
+    const taps = [nav.push('/pages/mrbj'), nav.push('/pages/mrbj'), nav.push('/pages/ddq')]
+    codeIn()
+    expect(await Promise.all(taps)).toEqual([true, false, true])
+    expect(nav.stack.map((p) => p.ctx.route)).toEqual(['pages/tb', 'pages/mrbj', 'pages/ddq'])
+    // once it is open, the same address opens again
+    expect(await nav.push('/pages/mrbj')).toBe(true)
+  })
+
   it('resolves relative routes against the folder of the top page', async () => {
     const { nav, routes } = await started()
     await nav.push('/pages/jd/index')

@@ -107,6 +107,16 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
 
   const topPage = () => stack[stack.length - 1]
 
+  // The addresses that pushes still on their way are opening. A page's code can take a moment to come
+  // on a slow network, and meanwhile the page under stays and takes taps: a second tap on the same
+  // entry would stack the page twice.
+  const opening = new Set<string>()
+  function pushOnce(url: string, o?: PushOptions): Promise<boolean> {
+    if (opening.has(url)) return Promise.resolve(false)
+    opening.add(url)
+    return serial(() => push(url, o)).finally(() => opening.delete(url))
+  }
+
   function target(url: string, op: NavOp): Target | null {
     const { route: written, rawQuery } = splitUrl(url.trim())
     const route = resolveRoute(written, topPage()?.ctx.route)
@@ -256,7 +266,7 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
       // an address of the launch page itself opens nothing over it
       return routeOf(absolute(opened)) === launchRoute ? null : opened
     },
-    push: (url, options) => serial(() => push(url, options)),
+    push: pushOnce,
     replace: (url) => serial(() => replace(url)),
     relaunch: (url) => serial(() => relaunch(url)),
     switchTab: (url) => serial(() => switchTab(url)),
@@ -267,7 +277,9 @@ export function createNavigator(loadPage: PageLoader, history: HistoryAdapter): 
         if (n > 0) pop(n)
       }),
     open(op, url, options) {
-      return serial(() => (op === 'push' ? push(url, options) : { replace, relaunch, switchTab }[op](url)))
+      return op === 'push'
+        ? pushOnce(url, options)
+        : serial(() => ({ replace, relaunch, switchTab })[op](url))
     },
     openDeepLink(link, options) {
       const url = absolute(link)
