@@ -34,6 +34,28 @@ describe('toasts and the loading indicator', () => {
 describe('loading the toast and dialog code', () => {
   afterEach(() => vi.useRealTimers())
 
+  it('loads the code once, ahead of the first toast when asked to, and a failed load ahead stays quiet', async () => {
+    let loads = 0
+    let online = false
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { ui, shown, settle } = box(async (impl) => {
+      loads += 1
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module')
+      return impl
+    })
+    ui.prepare()
+    await settle()
+    expect(warn).not.toHaveBeenCalled()
+    online = true
+    ui.prepare()
+    await settle()
+    ui.toast({ text: '复制成功' })
+    await settle()
+    expect(loads).toBe(2)
+    expect(shown).toEqual(['text 复制成功'])
+    warn.mockRestore()
+  })
+
   it('draws its own toast and dialog while the code cannot load, and tries the load again each time', async () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -32,6 +32,8 @@ export interface Ui {
   /** The blocking waiting indicator: nothing in the app can be touched while it shows. */
   showWaiting(text: string): void
   closeWaiting(): void
+  /** Fetches what the toasts and dialogs are drawn with ahead of the first one, so that it shows at once. */
+  prepare(): void
 }
 
 /**
@@ -188,6 +190,10 @@ export function vantUi(load: () => Promise<ToastImpl>): Ui {
     closeWaiting() {
       waitingState.text = null
     },
+    prepare() {
+      // a failure here is met again, and told, by the first toast
+      vant().catch(() => undefined)
+    },
   }
 }
 
@@ -232,6 +238,7 @@ export function recordingUi() {
     closeWaiting() {
       fake.waitingText = null
     },
+    prepare() {},
     get lastToast(): RecordedToast | undefined {
       return fake.toasts[fake.toasts.length - 1]
     },
