@@ -196,6 +196,8 @@ describe('accessibility', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/i/jifen2rmb')
     const row = onTop(page, '.cash-row:not(.cash-row-head)').first()
     await row.waitFor()
+    // the demo account has no withdrawal account yet: the page says so, and is read with that toast
+    await page.locator('.van-toast').getByText('还没有登记提现信息,请点击去登记信息').waitFor()
     expect(await findings(page)).toEqual([])
 
     await row.tap()
