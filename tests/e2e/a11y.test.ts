@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_LOGIN } from '../../server/accounts.ts'
+import { STAND_IN_SETTINGS } from '../../server/settings.ts'
 import { login, nextFrame, onTop, openHome, scrollPage, TOP_PAGE, topRoute, useApp } from './harness'
 
 const app = useApp()
@@ -192,12 +194,25 @@ describe('accessibility', () => {
     await page.locator(TOP_PAGE).getByRole('button', { name: '设置', exact: true }).waitFor()
     expect(await findings(page)).toEqual([])
 
+    // with a withdrawal account on record: an account without one is sent on to its form
+    const saved = await fetch(`${app.base}/account/User/Save_Presentation_information`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        name: '王小麦',
+        wx: '',
+        tel: DEMO_LOGIN.tel,
+        alipay: 'w@example.com',
+        token: STAND_IN_SETTINGS.demoToken,
+        device_type: 'app',
+        appid: '2',
+      }),
+    })
+    expect(await saved.json()).toMatchObject({ code: 0 })
     await page.locator(TOP_PAGE).getByText('申请提现', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/i/jifen2rmb')
     const row = onTop(page, '.cash-row:not(.cash-row-head)').first()
     await row.waitFor()
-    // the demo account has no withdrawal account yet: the page says so, and is read with that toast
-    await page.locator('.van-toast').getByText('还没有登记提现信息,请点击去登记信息').waitFor()
     expect(await findings(page)).toEqual([])
 
     await row.tap()
