@@ -1,5 +1,5 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tbGoodsById } from '../../server/goods.ts'
 import Top from '@/components/bomb/Top.vue'
 import FerloxImageLazyload from '@/components/ferlox-image-lazyload/ferlox-image-lazyload.vue'
@@ -65,6 +65,8 @@ const details = (data: Record<string, unknown>) => ({
 })
 
 beforeEach(() => resetStandIn())
+// a test that runs on its own time gives the clock back, passed or not
+afterEach(() => vi.useRealTimers())
 
 describe('goods detail screen', () => {
   it("shows the query at once and sends all of it, then the server's values", async () => {
@@ -232,13 +234,14 @@ describe('goods detail screen', () => {
     // the last rule forced answers first: the first request gets the late reply
     force({ path: '/apis/tb/getSimilarGoods', times: 1, json: { code: 0, data: newer } })
     force({ path: '/apis/tb/getSimilarGoods', times: 1, delayMs: 50, json: { code: 0, data: older } })
-    const { find, scroll, page, settle } = await open()
+    const { find, scroll, page } = await open()
+    // the late reply comes on the test's time
+    vi.useFakeTimers()
     void scroll(160)
     callHooks(page(), 'pullDownRefresh')
     await scroll(170)
     expect(find('.similar-card .similar-title').text()).toBe(newer[0]!.d_title)
-    await new Promise((r) => setTimeout(r, 500))
-    await settle()
+    await vi.advanceTimersByTimeAsync(50)
     expect(receivedRequests('/apis/tb/getSimilarGoods')).toHaveLength(2)
     expect(find('.similar-card .similar-title').text()).toBe(newer[0]!.d_title)
   })
