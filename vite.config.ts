@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite'
 import { checkSettings } from './build/checkSettings.ts'
 import { compileHints } from './build/compileHints.ts'
 import { pageGroupChunks } from './build/pageGroups.ts'
+import { componentVarsPlugin } from './build/componentVars.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { routePreload } from './build/routePreload.ts'
 import { staticDir } from './build/staticDir.ts'
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // every component is written with <script setup>: Vue's options API stays out of the bundle
     define: { __VUE_OPTIONS_API__: 'false' },
-    css: { postcss: { plugins: [rpxPlugin()] } },
+    css: { postcss: { plugins: [rpxPlugin(), componentVarsPlugin()] } },
     publicDir: false,
     server: { port: 5173, strictPort: false },
     preview: { port: 4173 },
