@@ -5,11 +5,14 @@ import type { Route } from '@/pages'
 import type { HttpHandler } from '@/platform/fakes'
 import { mountPage } from '@/test/mountPage'
 import { resetStandIn, standInHttp } from '@/test/standInHttp'
+import TbDetail from './detail.vue'
 import InviteList from './i/invite_list.vue'
+import JdDetail from './jd/detail.vue'
 import Withdrawal from './i/jifen2rmb.vue'
 import OrderList from './i/order_list.vue'
 import UserInfo from './i/user_info.vue'
 import Notice from './notice/notice.vue'
+import PddDetail from './pdd/detail.vue'
 import SearchHome from './search_home.vue'
 import Tview from './tview.vue'
 
@@ -17,14 +20,19 @@ beforeEach(() => resetStandIn())
 
 const FAILED = '请求失败，请稍后重试！'
 
-/** Holds every request to `path` until `release`, then fails it as a lost connection does. */
-function heldFailure(path: string) {
+/**
+ * Holds every request to `path` until `release`, then fails it as a lost connection does, or with
+ * `refusal` answers it with that reply.
+ */
+function heldFailure(path: string, refusal?: object) {
   let release = () => undefined as void
   const released = new Promise<void>((resolve) => (release = resolve))
+  const answer = () =>
+    refusal
+      ? { statusCode: 200, data: refusal, text: JSON.stringify(refusal) }
+      : Promise.reject(new Error('offline'))
   const http: HttpHandler = (req) =>
-    new URL(req.url, 'http://127.0.0.1').pathname.endsWith(path)
-      ? released.then(() => Promise.reject(new Error('offline')))
-      : standInHttp(req)
+    new URL(req.url, 'http://127.0.0.1').pathname.endsWith(path) ? released.then(answer) : standInHttp(req)
   return { http, release }
 }
 
@@ -63,4 +71,27 @@ describe("a page's own loads", () => {
       }
     },
   )
+})
+
+// the goods details, whose refusal is the reply's own text
+const details: Array<[string, Component, Route, string]> = [
+  ['the Taobao detail', TbDetail, 'pages/detail', '/apis/tb/details'],
+  ['the JD detail', JdDetail, 'pages/jd/detail', '/apis/jd/details'],
+  ['the Pinduoduo detail', PddDetail, 'pages/pdd/detail', '/apis/pdd/details'],
+]
+
+describe("a goods detail's refusal", () => {
+  it.each(details)('%s: told while the page is open, not once it was closed', async (_, Page, route, path) => {
+    for (const closed of [false, true]) {
+      resetStandIn()
+      const { http, release } = heldFailure(path, { code: 1, msg: '商品已下架' })
+      const m = await mountPage(Page, { route, query: 'id=1', http })
+      if (closed) m.platform.navigation.back()
+      release()
+      await flushPromises()
+      await m.settle()
+      expect(m.toasts().includes('商品已下架')).toBe(!closed)
+      m.wrapper.unmount()
+    }
+  })
 })

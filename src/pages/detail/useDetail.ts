@@ -6,6 +6,7 @@ import type { KoulinglingquanExpose } from '@/components/bomb/koulinglingquan.vu
 import type { DetailCoupon, DetailMark } from '@/components/detail/DetailSummary.vue'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
 import { useHandOver } from '@/composables/useHandOver'
+import { usePageOpen } from '@/composables/usePageOpen'
 import { useSharePanel } from '@/composables/useSharePanel'
 import { globals } from '@/globals'
 import { navigation, onLoad, onPageScroll, onPullDownRefresh, ui, usePage } from '@/platform'
@@ -47,6 +48,7 @@ export function useDetail() {
   const share = useSharePanel()
   // the no-app dialog and the buy page open over this detail only: not once the user has left it
   const handOver = useHandOver()
+  const open = usePageOpen()
 
   const couponGiven = computed(() => hasCoupon(state.queryData.cprice))
   const coupon = computed<DetailCoupon | null>(() => {
@@ -83,6 +85,8 @@ export function useDetail() {
     detailPost<TbDetailsReply>({
       ...detailRequests.details(state.queryData),
       success(reply) {
+        // a reply that comes after the user has left has nothing to tell the page under
+        if (!open()) return
         if (!isOk(reply)) {
           ui.toast({ text: replyText(reply, 'msg'), blockTouch: true })
           withdrawn()
