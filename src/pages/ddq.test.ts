@@ -76,6 +76,37 @@ describe('flash-sale page', () => {
     expect(m.page().view.refreshing).toBe(false)
   })
 
+  it('after a pull-down keeps the running slot where the new slot list puts it, or takes the new running one', async () => {
+    type Reply = { data: { config: Array<{ time: string; status: string }> } }
+    const fresh = async () =>
+      (await standInHttp({ method: 'POST', url: '/cms/apis/tb/getDDQiang', body: '' })).data as Reply
+    const chosen = () => m.wrapper.findAll('.qg_active').map((e) => e.text().slice(0, 5))
+    const firstTitle = () => rows()[0]!.find('.listing-box-dd-p').text()
+    await open()
+    expect(chosen()).toEqual(['12:00'])
+    const noon = firstTitle()
+
+    // the day's first slot has dropped off the list: 12:00 moved one place up
+    const shorter = await fresh()
+    shorter.data.config.shift()
+    force({ path: '/apis/tb/getDDQiang', json: shorter, times: 1 })
+    callHooks(m.page(), 'pullDownRefresh')
+    await m.settle()
+    expect(chosen()).toEqual(['12:00'])
+    expect(firstTitle()).toBe(noon)
+
+    // 12:00 is over and gone from the list: the slot running now is chosen
+    const later = await fresh()
+    later.data.config = later.data.config.filter((c) => c.time !== '12:00')
+    later.data.config.find((c) => c.time === '15:00')!.status = 'current'
+    force({ path: '/apis/tb/getDDQiang', json: later, times: 1 })
+    callHooks(m.page(), 'pullDownRefresh')
+    await m.settle()
+    expect(chosen()).toEqual(['15:00'])
+    expect(rows().length).toBeGreaterThan(0)
+    expect(firstTitle()).not.toBe(noon)
+  })
+
   it.each([
     ['a failure reply', () => force({ path: '/apis/tb/getDDQiang', code: 1, msg: '活动未开始', times: 1 })],
     [

@@ -2,4 +2,6 @@
 export interface SlotBarExpose {
   /** Chooses the running slot(s) again, reporting each. */
   getCurrent(): void
+  /** Chooses the slot at `index`, scrolled to and reported as a tap on it would be. */
+  select(index: number): void
 }

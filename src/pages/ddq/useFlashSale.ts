@@ -1,4 +1,4 @@
-import { ref, useTemplateRef } from 'vue'
+import { nextTick, ref, useTemplateRef } from 'vue'
 import { asRecord, asRecords } from '@/common/reply'
 import type { SlotBarExpose } from '@/components/s-zqianggou/slotBar'
 import { goDetail as openDetail } from '@/components/goods/detailQuery'
@@ -15,8 +15,9 @@ export function useFlashSale() {
   const type = ref('')
   const isShowToTop = useShowToTop()
   const qianggou = useTemplateRef<SlotBarExpose>('qianggou')
-  // the slot last reported by the bar: applied again to every new reply
-  let chosen: number | null = null
+  // the time of the slot last reported by the bar: applied again to every new reply, wherever its
+  // slot list puts it (the day's first slots drop off the list as the day goes on)
+  let chosen: string | null = null
   // the block a pull-down took off the screen, until a reply or a choice replaces it: a failed reload
   // puts it back, so the slot drawn as chosen (which takes no second tap) keeps its goods on screen
   let taken: FlashSlotBlock | null = null
@@ -31,7 +32,11 @@ export function useFlashSale() {
         data: asRecord(d.data) as FlashSaleReply['data'],
       }
       taken = null
-      if (chosen !== null) checkItem(chosen)
+      if (chosen === null) return
+      const at = (data.value.config ?? []).findIndex((slot) => String(slot.time) === chosen)
+      if (at >= 0) qianggou.value?.select(at)
+      // a slot gone from the list gives way to the running one, once the bar holds the new list
+      else void nextTick(() => qianggou.value?.getCurrent())
     },
     onFail() {
       if (taken) currentList.value = taken
@@ -42,7 +47,7 @@ export function useFlashSale() {
   function checkItem(index: number) {
     const slot = data.value.config?.[index]
     if (!slot) return
-    chosen = index
+    chosen = String(slot.time)
     taken = null
     // the goods stay the records held in `data`, so what a choice changes in them stays for the next
     const held = asRecord(data.value.data?.[String(slot.time)])
