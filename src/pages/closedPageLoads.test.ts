@@ -81,17 +81,20 @@ const details: Array<[string, Component, Route, string]> = [
 ]
 
 describe("a goods detail's refusal", () => {
-  it.each(details)('%s: told while the page is open, not once it was closed', async (_, Page, route, path) => {
-    for (const closed of [false, true]) {
-      resetStandIn()
-      const { http, release } = heldFailure(path, { code: 1, msg: '商品已下架' })
-      const m = await mountPage(Page, { route, query: 'id=1', http })
-      if (closed) m.platform.navigation.back()
-      release()
-      await flushPromises()
-      await m.settle()
-      expect(m.toasts().includes('商品已下架')).toBe(!closed)
-      m.wrapper.unmount()
-    }
-  })
+  it.each(details)(
+    '%s: told while the page is open, not once it was closed',
+    async (_, Page, route, path) => {
+      for (const closed of [false, true]) {
+        resetStandIn()
+        const { http, release } = heldFailure(path, { code: 1, msg: '商品已下架' })
+        const m = await mountPage(Page, { route, query: 'id=1', http })
+        if (closed) m.platform.navigation.back()
+        release()
+        await flushPromises()
+        await m.settle()
+        expect(m.toasts().includes('商品已下架')).toBe(!closed)
+        m.wrapper.unmount()
+      }
+    },
+  )
 })
