@@ -14,7 +14,7 @@ import { ANIMATIONS } from './frames.mjs'
 /** Drawings that make other files than the PNG of their own name. */
 const OUTPUTS = {
   'close.svg': ['close.png', 'xxx.png'],
-  'dbbj.svg': ['dbbj.png', 'dbbj.jpg'],
+  'dbbj.svg': ['dbbj.jpg'],
   'logos.svg': ['logos.png', 'logos.1.png'],
   'me/ss.svg': ['me/ss.jpg'],
   'me/jilu.svg': ['me/jilu.jpg'],
