@@ -44,6 +44,16 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
+              // the libraries' code that the start loads comes in a file of its own, fetched beside
+              // the entry: two files on two connections, each starting slow, come a round trip sooner
+              // than one of twice the size. Their sheets stay in the entry's sheet, in import order
+              {
+                name: 'vendor',
+                test: /node_modules[\\/].*\.[cm]?js$/,
+                tags: ['$initial'],
+                includeDependenciesRecursively: false,
+                priority: 3,
+              },
               // what the start loads stays in the entry: without this group, the one below (which
               // takes no dependencies along) lets the bundler split the entry by the pages sharing it
               { name: 'app', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
