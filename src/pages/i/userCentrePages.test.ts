@@ -58,6 +58,20 @@ describe('login gate', () => {
     expect(page.platform.navigation.top()?.animation).toBe('slide-in-right')
   })
 
+  it("keeps the page's content out of reach under the cover: no screen reader or keyboard gets to it", async () => {
+    const covered = defineComponent({
+      render: () => h(LoginCover, null, { default: () => h('button', { class: 'under' }, '申请提现') }),
+    })
+    const page = await open(covered, 'pages/i/me', { login: true })
+    const content = () => page.screen().get('.login-covered')
+    expect(content().attributes('inert')).toBeUndefined()
+    useStore().logout()
+    await flushPromises()
+    expect(page.screen().find('.no_logged').exists()).toBe(true)
+    expect(content().attributes('inert')).toBeDefined()
+    expect(content().find('.under').exists()).toBe(true)
+  })
+
   it('pushes nothing for a logged-in user, and stays put when the login ends on the page', async () => {
     const page = await open(twice, 'pages/notice/notice', { login: true })
     expect(page.screen().find('.no_logged').exists()).toBe(false)
