@@ -59,9 +59,7 @@ describe('login gate', () => {
   })
 
   it("keeps the page's content out of reach under the cover: no screen reader or keyboard gets to it", async () => {
-    const covered = defineComponent({
-      render: () => h(LoginCover, null, { default: () => h('button', { class: 'under' }, '申请提现') }),
-    })
+    const covered = () => h(LoginCover, null, { default: () => h('button', { class: 'under' }, '申请提现') })
     const page = await open(covered, 'pages/i/me', { login: true })
     const content = () => page.screen().get('.login-covered')
     expect(content().attributes('inert')).toBeUndefined()
