@@ -105,6 +105,21 @@ describe('flash-sale page', () => {
     expect(chosen()).toEqual(['15:00'])
     expect(rows().length).toBeGreaterThan(0)
     expect(firstTitle()).not.toBe(noon)
+
+    // 15:00 is gone too and nothing runs: the slot now in its place is chosen, with its own goods
+    const none = await fresh()
+    none.data.config = none.data.config.filter((c) => c.time !== '12:00' && c.time !== '15:00')
+    for (const c of none.data.config) if (c.status === 'current') c.status = 'started'
+    force({ path: '/apis/tb/getDDQiang', json: none, times: 1 })
+    callHooks(m.page(), 'pullDownRefresh')
+    await m.settle()
+    const place = later.data.config.findIndex((c) => c.time === '15:00')
+    const inPlace = none.data.config[Math.min(place, none.data.config.length - 1)]!.time
+    expect(chosen()).toEqual([inPlace])
+    // a slot not yet begun, in its own look: its goods open nothing
+    expect(rows().length).toBeGreaterThan(0)
+    await rows()[0]!.trigger('click')
+    expect(pushed()).toEqual([])
   })
 
   it.each([

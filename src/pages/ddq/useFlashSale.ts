@@ -15,9 +15,9 @@ export function useFlashSale() {
   const type = ref('')
   const isShowToTop = useShowToTop()
   const qianggou = useTemplateRef<SlotBarExpose>('qianggou')
-  // the time of the slot last reported by the bar: applied again to every new reply, wherever its
-  // slot list puts it (the day's first slots drop off the list as the day goes on)
-  let chosen: string | null = null
+  // the slot last reported by the bar, its time and its place: applied again to every new reply,
+  // wherever its slot list puts it (the day's first slots drop off the list as the day goes on)
+  let chosen: { time: string; at: number } | null = null
   // the block a pull-down took off the screen, until a reply or a choice replaces it: a failed reload
   // puts it back, so the slot drawn as chosen (which takes no second tap) keeps its goods on screen
   let taken: FlashSlotBlock | null = null
@@ -33,10 +33,16 @@ export function useFlashSale() {
       }
       taken = null
       if (chosen === null) return
-      const at = (data.value.config ?? []).findIndex((slot) => String(slot.time) === chosen)
-      if (at >= 0) qianggou.value?.select(at)
-      // a slot gone from the list gives way to the running one, once the bar holds the new list
-      else void nextTick(() => qianggou.value?.getCurrent())
+      const slots = data.value.config ?? []
+      const time = chosen.time
+      const at = slots.findIndex((slot) => String(slot.time) === time)
+      if (at >= 0) return qianggou.value?.select(at)
+      // a slot gone from the list gives way to the running one, once the bar holds the new list, or
+      // with none running to the slot now in its place: the bar never marks a slot whose goods it hides
+      const place = Math.min(chosen.at, slots.length - 1)
+      void nextTick(() => {
+        if (!qianggou.value?.getCurrent() && place >= 0) qianggou.value?.select(place)
+      })
     },
     onFail() {
       if (taken) currentList.value = taken
@@ -47,7 +53,7 @@ export function useFlashSale() {
   function checkItem(index: number) {
     const slot = data.value.config?.[index]
     if (!slot) return
-    chosen = String(slot.time)
+    chosen = { time: String(slot.time), at: index }
     taken = null
     // the goods stay the records held in `data`, so what a choice changes in them stays for the next
     const held = asRecord(data.value.data?.[String(slot.time)])
