@@ -54,21 +54,39 @@ const pages: Array<[string, Component, Route, string, string?]> = [
   ['the all-marketplace search home, its goods', SearchHome, 'pages/search_home', '/apis/tb/getDjdzl'],
 ]
 
+/** Whether the failure of `path` is told (`text` among the toasts): with the page open, and once closed. */
+async function toldOpenAndClosed(o: {
+  Page: Component
+  route: Route
+  path: string
+  text: string
+  query?: string
+  refusal?: object
+  login?: boolean
+}): Promise<boolean[]> {
+  const told: boolean[] = []
+  for (const closed of [false, true]) {
+    resetStandIn()
+    const { http, release } = heldFailure(o.path, o.refusal)
+    const m = await mountPage(o.Page, { route: o.route, query: o.query, http, login: o.login })
+    if (closed) m.platform.navigation.back()
+    release()
+    await flushPromises()
+    await m.settle()
+    told.push(m.toasts().includes(o.text))
+    m.wrapper.unmount()
+  }
+  return told
+}
+
 describe("a page's own loads", () => {
   it.each(pages)(
     '%s: a failure is told while the page is open, not once it was closed',
     async (_, Page, route, path, query) => {
-      for (const closed of [false, true]) {
-        resetStandIn()
-        const { http, release } = heldFailure(path)
-        const m = await mountPage(Page, { route, query, http, login: true })
-        if (closed) m.platform.navigation.back()
-        release()
-        await flushPromises()
-        await m.settle()
-        expect(m.toasts().includes(FAILED)).toBe(!closed)
-        m.wrapper.unmount()
-      }
+      expect(await toldOpenAndClosed({ Page, route, path, query, text: FAILED, login: true })).toEqual([
+        true,
+        false,
+      ])
     },
   )
 })
@@ -84,17 +102,10 @@ describe("a goods detail's refusal", () => {
   it.each(details)(
     '%s: told while the page is open, not once it was closed',
     async (_, Page, route, path) => {
-      for (const closed of [false, true]) {
-        resetStandIn()
-        const { http, release } = heldFailure(path, { code: 1, msg: '商品已下架' })
-        const m = await mountPage(Page, { route, query: 'id=1', http })
-        if (closed) m.platform.navigation.back()
-        release()
-        await flushPromises()
-        await m.settle()
-        expect(m.toasts().includes('商品已下架')).toBe(!closed)
-        m.wrapper.unmount()
-      }
+      const refusal = { code: 1, msg: '商品已下架' }
+      expect(
+        await toldOpenAndClosed({ Page, route, path, query: 'id=1', refusal, text: '商品已下架' }),
+      ).toEqual([true, false])
     },
   )
 })
